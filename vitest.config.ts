@@ -21,6 +21,34 @@ export default defineConfig({
         },
       },
       {
+        // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.
+        optimizeDeps: {
+          include: [
+            '@base-ui/react/checkbox',
+            '@base-ui/react/dialog',
+            '@base-ui/react/drawer',
+            '@base-ui/react/merge-props',
+            '@base-ui/react/progress',
+            '@base-ui/react/slider',
+            '@base-ui/react/switch',
+            '@base-ui/react/tabs',
+            '@base-ui/react/toast',
+            '@base-ui/react/toggle',
+            '@base-ui/react/toggle-group',
+            'fflate',
+            'idb',
+            'jotai/react',
+            'jotai/vanilla',
+            'jotai/vanilla/utils',
+            'motion',
+            'motion/react',
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            '@noble/hashes/sha2.js',
+          ],
+        },
         test: {
           name: 'browser',
           include: [

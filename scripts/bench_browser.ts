@@ -1,0 +1,72 @@
+// The engine on OPFS against IndexedDB, in headless Chromium with a persistent profile (OPFS in an
+// in-memory profile is far slower and says nothing about a phone). Prints one RATIO line per figure.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
+import { startHost } from '../host/server.ts';
+
+const rounds = 7;
+
+type Round = { box: number; reference: number; fileRead?: number };
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function report(name: string, results: readonly Round[], target: number): void {
+  const box = median(results.map((r) => r.box));
+  const reference = median(results.map((r) => r.reference));
+  const reads = results.flatMap((r) => (r.fileRead === undefined ? [] : [r.fileRead]));
+  const read = reads.length > 0 ? ` (reading its file alone: ${median(reads).toFixed(1)} ms)` : '';
+  console.log(
+    `# ${name}: box ${box.toFixed(1)} ms${read}, IndexedDB ${reference.toFixed(1)} ms, medians of ${results.length}`,
+  );
+  console.log(`RATIO ${name} ${(box / reference).toFixed(2)} target <= ${target.toFixed(1)}`);
+}
+
+const outDir = resolve('reports/bench-pages');
+await build({ configFile: resolve('tests/pages/vite.config.ts'), build: { outDir }, logLevel: 'warn' });
+const { server, url } = await startHost({ root: outDir, port: 0 });
+const profile = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  args: chromiumArgs(),
+  headless: true,
+});
+try {
+  const page = await context.newPage();
+  await page.goto(`${url}/bench.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(() => window.kelvoraBench!.prepareOpen());
+
+  const opens: Round[] = [];
+  await page.evaluate(() => window.kelvoraBench!.openRound()); // warm-up, not counted
+  for (let i = 0; i < rounds; i++) opens.push(await page.evaluate(() => window.kelvoraBench!.openRound()));
+
+  const puts: Round[] = [];
+  await page.evaluate(() => window.kelvoraBench!.putRound(-1));
+  for (let i = 0; i < rounds; i++)
+    puts.push(await page.evaluate((round) => window.kelvoraBench!.putRound(round), i));
+
+  const flushes: { plain: number; flushed: number }[] = [];
+  for (let i = 0; i < rounds; i++)
+    flushes.push(await page.evaluate((round) => window.kelvoraBench!.flushRound(round), i));
+
+  await page.evaluate(() => window.kelvoraBench!.removeHome());
+  report('open_10k_vs_indexeddb', opens, 1.0);
+  report('put_200_vs_indexeddb', puts, 1.5);
+  const plain = median(flushes.map((f) => f.plain));
+  const flushed = median(flushes.map((f) => f.flushed));
+  console.log(
+    `# 200 appends of 220 bytes on OPFS: ${plain.toFixed(1)} ms, ${flushed.toFixed(1)} ms with a flush after each (not a target)`,
+  );
+} finally {
+  await context.close();
+  server.close();
+  await rm(profile, { recursive: true, force: true });
+}

@@ -1,0 +1,319 @@
+import { BinaryWriterImpl } from '../binary/binary_writer_impl.ts';
+import type { Frame } from '../binary/frame.ts';
+import type { Keystore } from '../box/keystore.ts';
+import type { BexoCipher } from '../crypto/bexo_cipher.ts';
+import type { EngineFs, RandomAccessFile } from '../io/engine_fs.ts';
+import type { TypeRegistry } from '../registry/type_registry.ts';
+import { BexoError } from '../util/errors.ts';
+import { Logger } from '../util/logger.ts';
+import { BoxDamagedError } from './box_damaged_error.ts';
+import { BufferedFileReader } from './buffered_file_reader.ts';
+import { BufferedFileWriter } from './buffered_file_writer.ts';
+import { FrameHelper } from './frame_helper.ts';
+import { LockProps } from './lock_props.ts';
+import { ReadWriteSync } from './read_write_sync.ts';
+
+const lockContent = new TextEncoder().encode(JSON.stringify(new LockProps(false).toJson()));
+
+const isolatedWarning = [
+  '⚠️ WARNING: BEXO MULTI-ISOLATE RISK DETECTED ⚠️',
+  '',
+  'You are opening this box with Bexo, but this box was previously opened with',
+  'IsolatedBexo. This can lead to DATA CORRUPTION as Bexo boxes are not designed',
+  'for concurrent access across isolates. Each isolate would maintain its own box',
+  'cache, potentially causing data inconsistency and corruption.',
+  '',
+  'RECOMMENDED ACTIONS:',
+  '- ALWAYS use IsolatedBexo to perform box operations when working with multiple',
+  '  isolates',
+  '',
+].join('\n');
+
+// Past this many bytes the shared frame writer is replaced, so that it does not grow forever.
+const frameWriterLimit = 256 * 1024;
+
+export const wrongCipherMessage =
+  'Could not read the box. The encryption cipher may be wrong or the box may be corrupted.';
+
+function isSortedByOffset(frames: readonly Frame[]): boolean {
+  for (let i = 1; i < frames.length; i++) if (frames[i - 1]!.offset > frames[i]!.offset) return false;
+  return true;
+}
+
+/** The compaction file beside a box file: "d/n.bexo" gives "d/n.bexoc". */
+export function compactionPathOf(boxFile: string): string {
+  return `${boxFile.slice(0, -5)}.bexoc`;
+}
+
+/**
+ * The file side of one box: its open box file, its held lock, where the next frame goes, and the
+ * raw file steps of writing, compaction, clearing and closing. The box runs each step inside
+ * `sync`, so they never overlap and happen in the order requested.
+ *
+ * One handle serves reads and writes (a browser's private file system allows one per file), and
+ * every transfer names its position, so a failed append cannot move the next one.
+ */
+export class StorageBackendVm {
+  readonly boxFile: string;
+  readonly lockFile: string;
+  readonly cipher: BexoCipher;
+  readonly sync = new ReadWriteSync();
+  appendOffset = 0;
+  compacting = false;
+  private readonly fs: EngineFs;
+  private _file: RandomAccessFile | undefined;
+  private readonly lockRaf: RandomAccessFile;
+  private _registry: TypeRegistry | undefined;
+  /** Bytes of a failed append may lie past `appendOffset`; cut them before the next append. */
+  private tailDirty = false;
+  private closed = false;
+  private frameWriter: BinaryWriterImpl | undefined;
+  /** How many bytes the shared frame writer holds. */
+  private frameWriterEnd = 0;
+
+  /** Made by `BackendManager.open`, which already holds the lock through `lockRaf`. */
+  constructor(
+    fs: EngineFs,
+    boxFile: string,
+    lockFile: string,
+    lockRaf: RandomAccessFile,
+    cipher: BexoCipher,
+  ) {
+    this.fs = fs;
+    this.boxFile = boxFile;
+    this.lockFile = lockFile;
+    this.lockRaf = lockRaf;
+    this.cipher = cipher;
+  }
+
+  get registry(): TypeRegistry {
+    if (this._registry === undefined) throw new Error('The backend was used before initialize.');
+    return this._registry;
+  }
+
+  private get file(): RandomAccessFile {
+    if (this._file === undefined) throw new Error('The backend was used before open.');
+    return this._file;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Opens the box file (created if missing); the next frame goes at its end. */
+  async open(): Promise<void> {
+    const file = await this.fs.open(this.boxFile);
+    this._file = file;
+    this.appendOffset = await file.size();
+  }
+
+  /** Rewrites the lock file, reads every frame into the keystore and cuts a damaged tail. */
+  async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
+    this._registry = registry;
+    await this.rewriteLockFile();
+    const bytes = new Uint8Array(this.appendOffset);
+    const read = await this.file.read(bytes, 0);
+    const content = read === bytes.length ? bytes : bytes.subarray(0, read);
+    const damage = FrameHelper.framesFromBytes(content, keystore, registry, this.cipher);
+    if (damage === -1) return;
+    if (damage === 0 && content.length >= 4) {
+      const firstLength = new DataView(content.buffer, content.byteOffset, 4).getUint32(0, true);
+      // A first frame that fits the file but fails its checksum is what a wrong key gives.
+      if (firstLength <= this.appendOffset) throw new BoxDamagedError(wrongCipherMessage);
+    }
+    Logger.i('Recovering corrupted box.');
+    await this.file.truncate(damage);
+    this.appendOffset = damage;
+  }
+
+  private async rewriteLockFile(): Promise<void> {
+    const lock = this.lockRaf;
+    const size = await lock.size();
+    if (size > 0 && size <= 4096) {
+      const bytes = new Uint8Array(size);
+      await lock.read(bytes, 0);
+      let props = new LockProps(false);
+      try {
+        props = LockProps.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
+      } catch {
+        // A lock file we cannot read says nothing; it is rewritten below.
+      }
+      if (props.isolated) Logger.i(isolatedWarning);
+    }
+    await lock.truncate(0);
+    await lock.write(lockContent, 0);
+    await lock.flush();
+  }
+
+  /**
+   * Encodes the frames of one write into one buffer and sets each frame's length. Nothing is
+   * changed when a value cannot be encoded: the error is thrown before the write is queued.
+   */
+  encodeFrames(frames: readonly Frame[]): Uint8Array {
+    // Writes share one writer: it only ever appends, so the bytes of a write still waiting for
+    // the file stay untouched (a grown buffer leaves the old one to the views that hold it).
+    let writer = this.frameWriter;
+    if (writer === undefined || this.frameWriterEnd > frameWriterLimit) {
+      writer = new BinaryWriterImpl(this.registry);
+      this.frameWriter = writer;
+      this.frameWriterEnd = 0;
+    }
+    const start = this.frameWriterEnd;
+    const lengths: number[] = [];
+    try {
+      for (const frame of frames) lengths.push(writer.writeFrame(frame, this.cipher));
+    } catch (error) {
+      // The frames before the failing one are in the writer: drop it rather than send them.
+      this.frameWriter = undefined;
+      throw error;
+    }
+    for (let i = 0; i < frames.length; i++) frames[i]!.length = lengths[i];
+    const bytes = writer.toBytes();
+    this.frameWriterEnd = bytes.length;
+    return bytes.subarray(start);
+  }
+
+  /** Appends one write's bytes in one write call and gives its frames their offsets. */
+  appendFrames(frames: readonly Frame[], bytes: Uint8Array): Promise<void> {
+    if (this.tailDirty) {
+      return this.file.truncate(this.appendOffset).then(() => {
+        this.tailDirty = false;
+        return this.appendFrames(frames, bytes);
+      });
+    }
+    const start = this.appendOffset;
+    return this.file.write(bytes, start).then(
+      () => {
+        let offset = start;
+        for (const frame of frames) {
+          frame.offset = offset;
+          offset += frame.length ?? 0;
+        }
+        this.appendOffset = offset;
+      },
+      (error: unknown) => this.cutFailedAppend(start, error),
+    );
+  }
+
+  // Whatever part of a failed write landed would read back, after a restart, as frames of a write
+  // that was reported failed: cut it now, or before the next append if the cut fails too.
+  private async cutFailedAppend(start: number, error: unknown): Promise<never> {
+    try {
+      await this.file.truncate(start);
+    } catch {
+      this.tailDirty = true;
+    }
+    throw error;
+  }
+
+  /**
+   * Rewrites the box file to hold only the given frames, copied byte for byte (no decoding, no new
+   * encryption), through 64,000-byte chunks in both directions. Frames that lie back to back are
+   * copied as one run.
+   */
+  async compact(frames: Frame[]): Promise<void> {
+    const sorted = frames.filter((f) => f.offset !== -1);
+    if (!isSortedByOffset(sorted)) sorted.sort((a, b) => a.offset - b.offset);
+    const compactionFile = compactionPathOf(this.boxFile);
+    const reader = new BufferedFileReader(this.file);
+    const target = await this.fs.open(compactionFile, { truncate: true });
+    try {
+      const writer = new BufferedFileWriter(target);
+      const copyRun = async (from: number, to: number): Promise<void> => {
+        const position = reader.position;
+        if (from < position) throw new BexoError('Could not compact box: Unexpected EOF.');
+        if (from - position > reader.remainingInBuffer) {
+          // Nothing before the run is needed: jump straight to it.
+          reader.bufferOffset = reader.bufferLimit;
+          reader.totalRead = from;
+        } else {
+          reader.bufferOffset += from - position;
+        }
+        for (let left = to - from; left > 0; ) {
+          if (reader.remainingInBuffer === 0 && (await reader.loadBytes(1)) === 0) {
+            throw new BexoError('Could not compact box: Unexpected EOF.');
+          }
+          const n = Math.min(left, reader.remainingInBuffer, writer.threshold - writer.buffered);
+          writer.add(reader.buffer.subarray(reader.bufferOffset, reader.bufferOffset + n));
+          reader.bufferOffset += n;
+          left -= n;
+          if (writer.buffered >= writer.threshold) await writer.flush();
+        }
+      };
+      let runStart = 0;
+      let runEnd = 0;
+      for (const frame of sorted) {
+        const length = frame.length;
+        if (length === undefined) throw new BexoError('Frame has no length.');
+        if (frame.offset !== runEnd || runEnd === runStart) {
+          if (runEnd > runStart) await copyRun(runStart, runEnd);
+          runStart = frame.offset;
+        }
+        runEnd = frame.offset + length;
+      }
+      if (runEnd > runStart) await copyRun(runStart, runEnd);
+      await writer.flush();
+      // The new file must be whole on the device before it replaces the old one.
+      await target.flush();
+    } catch (error) {
+      await target.close().catch(() => {});
+      throw error;
+    }
+    await target.close();
+    await this.file.close();
+    this._file = undefined;
+    try {
+      await this.fs.rename(compactionFile, this.boxFile);
+    } catch (error) {
+      let failure: unknown = error;
+      try {
+        await this.fs.delete(compactionFile);
+      } catch (deleteError) {
+        failure = deleteError;
+      }
+      await this.open();
+      this.compacting = false;
+      throw failure;
+    }
+    await this.open();
+    this.compacting = false;
+    this.tailDirty = false;
+    let offset = 0;
+    for (const frame of sorted) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+  }
+
+  /** Empties the box file. */
+  async clear(): Promise<void> {
+    await this.file.truncate(0);
+    this.appendOffset = 0;
+    this.tailDirty = false;
+  }
+
+  /** Closes the box file and releases the lock, deleting the lock file while still holding it. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const errors: unknown[] = [];
+    const step = async (work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (error) {
+        errors.push(error);
+      }
+    };
+    if (this._file !== undefined) await step(() => this.file.close());
+    await step(() => this.fs.delete(this.lockFile));
+    await step(() => this.lockRaf.close());
+    if (errors.length > 0) throw errors[0];
+  }
+
+  /** Closes, then deletes the box file and any compaction file, so no deleted record can return. */
+  async deleteFromDisk(): Promise<void> {
+    await this.close();
+    await this.fs.delete(this.boxFile);
+    await this.fs.delete(compactionPathOf(this.boxFile));
+  }
+}

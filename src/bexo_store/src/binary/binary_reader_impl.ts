@@ -1,0 +1,315 @@
+import type { BexoCipher } from '../crypto/bexo_cipher.ts';
+import { Crc32 } from '../crypto/crc32.ts';
+import type { TypeRegistry } from '../registry/type_registry.ts';
+import { BexoError, FormatError } from '../util/errors.ts';
+import { decodeUtf8 } from '../util/utf8.ts';
+import type { BinaryReader } from './binary_reader.ts';
+import { Frame } from './frame.ts';
+import type { BoxKey } from './frame_key.ts';
+import { TypeId } from './type_id.ts';
+import {
+  BoolList,
+  DoubleList,
+  DoubleSet,
+  IntList,
+  IntSet,
+  StringList,
+  StringSet,
+} from './typed_collections.ts';
+
+const notEnoughBytes = 'Not enough bytes available.';
+
+/** Where the help text sends readers about replaced adapters; no such migration has happened here yet. */
+const adapterMigrationGuide = 'src/bexo_store/README.md';
+
+export function unknownTypeIdMessage(typeId: number): string {
+  return (
+    `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?\n\n` +
+    'If you recently migrated to generated adapters, follow the migration guide at ' +
+    `${adapterMigrationGuide} to keep reading the values written by your old adapters.\n` +
+    'If this type ID has never existed in your project, this is box corruption.\n' +
+    'There is no way to automatically recover from this.\n\n' +
+    'If you use Bexo from several threads of execution, replace all Bexo calls with calls to ' +
+    'IsolatedBexo. Examples of such use:\n' +
+    '- multi-window apps\n' +
+    '- background task schedulers\n' +
+    '- background fetch\n' +
+    '- push-notification processing'
+  );
+}
+
+/**
+ * Decodes values from a byte buffer. Typed arrays return `undefined` for reads past their end rather
+ * than failing, so every read checks its bytes against the limit itself.
+ */
+export class BinaryReaderImpl implements BinaryReader {
+  readonly #buffer: Uint8Array;
+  readonly #view: DataView;
+  readonly #bufferLength: number;
+  readonly #registry: TypeRegistry;
+  #limit: number;
+  #offset = 0;
+
+  /** Reads the first `bufferLength` bytes of `buffer` (all of them when absent). */
+  constructor(buffer: Uint8Array, registry: TypeRegistry, bufferLength?: number) {
+    const length = bufferLength ?? buffer.length;
+    if (!Number.isInteger(length) || length < 0 || length > buffer.length) {
+      throw new RangeError(`Buffer length ${length} is outside a buffer of ${buffer.length} bytes.`);
+    }
+    this.#buffer = buffer;
+    this.#view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    this.#bufferLength = length;
+    this.#registry = registry;
+    this.#limit = length;
+  }
+
+  get offset(): number {
+    return this.#offset;
+  }
+
+  get availableBytes(): number {
+    return this.#limit - this.#offset;
+  }
+
+  #require(count: number): void {
+    if (!(count <= this.#limit - this.#offset)) throw new RangeError(notEnoughBytes);
+  }
+
+  #checkCount(count: number): void {
+    if (!Number.isInteger(count) || count < 0) throw new RangeError(`Invalid byte count: ${count}.`);
+    this.#require(count);
+  }
+
+  /** Narrows the limit to the next `count` bytes. */
+  _limitAvailableBytes(count: number): void {
+    this.#checkCount(count);
+    this.#limit = this.#offset + count;
+  }
+
+  _resetLimit(): void {
+    this.#limit = this.#bufferLength;
+  }
+
+  skip(count: number): void {
+    this.#checkCount(count);
+    this.#offset += count;
+  }
+
+  peekBytes(count: number): Uint8Array {
+    this.#checkCount(count);
+    return this.#buffer.subarray(this.#offset, this.#offset + count);
+  }
+
+  viewBytes(count: number): Uint8Array {
+    const view = this.peekBytes(count);
+    this.#offset += count;
+    return view;
+  }
+
+  readByte(): number {
+    this.#require(1);
+    return this.#buffer[this.#offset++]!;
+  }
+
+  readWord(): number {
+    this.#require(2);
+    const value = this.#view.getUint16(this.#offset, true);
+    this.#offset += 2;
+    return value;
+  }
+
+  readUint32(): number {
+    this.#require(4);
+    const value = this.#view.getUint32(this.#offset, true);
+    this.#offset += 4;
+    return value;
+  }
+
+  readDouble(): number {
+    this.#require(8);
+    const value = this.#view.getFloat64(this.#offset, true);
+    this.#offset += 8;
+    return value;
+  }
+
+  readInt(): number {
+    return toInteger(this.readDouble());
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.#checkCount(count);
+    const text = decodeUtf8(this.#buffer, this.#offset, count);
+    this.#offset += count;
+    return text;
+  }
+
+  readByteList(): Uint8Array {
+    const count = this.readUint32();
+    this.#require(count);
+    const bytes = this.#buffer.slice(this.#offset, this.#offset + count);
+    this.#offset += count;
+    return bytes;
+  }
+
+  readIntList(): IntList {
+    const count = this.readUint32();
+    this.#require(8 * count);
+    const list = new IntList();
+    for (let i = 0; i < count; i++) list.push(toInteger(this.#nextDouble()));
+    return list;
+  }
+
+  readDoubleList(): DoubleList {
+    const count = this.readUint32();
+    this.#require(8 * count);
+    const list = new DoubleList();
+    for (let i = 0; i < count; i++) list.push(this.#nextDouble());
+    return list;
+  }
+
+  /** A real whose bytes have been checked already. */
+  #nextDouble(): number {
+    const value = this.#view.getFloat64(this.#offset, true);
+    this.#offset += 8;
+    return value;
+  }
+
+  readBoolList(): BoolList {
+    const count = this.readUint32();
+    this.#require(count);
+    const list = new BoolList();
+    for (let i = 0; i < count; i++) list.push(this.#buffer[this.#offset++] !== 0);
+    return list;
+  }
+
+  readStringList(): StringList {
+    const count = this.readUint32();
+    const list = new StringList();
+    for (let i = 0; i < count; i++) list.push(this.readString());
+    return list;
+  }
+
+  readList(): unknown[] {
+    const count = this.readUint32();
+    // Grown element by element: a damaged count must fail on missing bytes, not allocate billions.
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) list.push(this.read());
+    return list;
+  }
+
+  /** A repeated key keeps its first position and takes the last value. */
+  readMap(): Map<unknown, unknown> {
+    const count = this.readUint32();
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      const value = this.read();
+      map.set(key, value);
+    }
+    return map;
+  }
+
+  readBexoList(): unknown {
+    const codec = this.#registry.bexoListCodec;
+    if (codec === undefined) throw new BexoError(unknownTypeIdMessage(TypeId.bexoList));
+    return codec.read(this);
+  }
+
+  readKey(): BoxKey {
+    const kind = this.readByte();
+    if (kind === 0) return this.readUint32();
+    if (kind === 1) return this.readString(this.readByte());
+    throw new BexoError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  read(): unknown {
+    let typeId = this.readByte();
+    if (typeId === TypeId.extended) typeId = this.readWord();
+    switch (typeId) {
+      case TypeId.nullValue:
+        return null;
+      case TypeId.int:
+        return this.readInt();
+      case TypeId.double:
+        return this.readDouble();
+      case TypeId.bool:
+        return this.readBool();
+      case TypeId.string:
+        return this.readString();
+      case TypeId.byteList:
+        return this.readByteList();
+      case TypeId.intList:
+        return this.readIntList();
+      case TypeId.doubleList:
+        return this.readDoubleList();
+      case TypeId.boolList:
+        return this.readBoolList();
+      case TypeId.stringList:
+        return this.readStringList();
+      case TypeId.list:
+        return this.readList();
+      case TypeId.map:
+        return this.readMap();
+      case TypeId.bexoList:
+        return this.readBexoList();
+      case TypeId.intSet:
+        return new IntSet(this.readIntList());
+      case TypeId.doubleSet:
+        return new DoubleSet(this.readDoubleList());
+      case TypeId.stringSet:
+        return new StringSet(this.readStringList());
+      case TypeId.set:
+        return new Set(this.readList());
+    }
+    const resolved = this.#registry.findAdapterForTypeId(typeId);
+    if (resolved === undefined) throw new BexoError(unknownTypeIdMessage(typeId));
+    return resolved.adapter.read(this);
+  }
+
+  /**
+   * Reads the frame at the current offset, or returns undefined when the bytes there are not a whole
+   * frame with a matching checksum (the end of the readable data: a cut-off tail, damage, or another
+   * key). A frame that passes its checksum but does not decode raises the decoding error. On success
+   * the reader stands at the next frame.
+   */
+  readFrame(cipher: BexoCipher, frameOffset = 0): Frame | undefined {
+    const start = this.#offset;
+    if (this.#limit - start < 4) return undefined;
+    const length = this.#view.getUint32(start, true);
+    if (length < 8) return undefined;
+    if (this.#limit - (start + 4) < length - 4) return undefined;
+    const stored = this.#view.getUint32(start + length - 4, true);
+    if (Crc32.compute(this.#buffer, cipher.keyCrc, start, length - 4) !== stored) return undefined;
+
+    this.#offset = start + 4;
+    this._limitAvailableBytes(length - 8);
+    const key = this.readKey();
+    const encrypted = this.#limit - this.#offset;
+    let frame: Frame;
+    if (encrypted === 0) {
+      frame = Frame.deleted(key, { length, offset: frameOffset });
+    } else {
+      const plain = new Uint8Array(encrypted);
+      const plainLength = cipher.decrypt(this.#buffer, this.#offset, encrypted, plain);
+      this.#offset += encrypted;
+      // Plaintext after the one value is ignored.
+      const value = new BinaryReaderImpl(plain, this.#registry, plainLength).read();
+      frame = new Frame(key, value, { length, offset: frameOffset });
+    }
+    this.#offset = this.#limit;
+    this._resetLimit();
+    this.#offset += 4;
+    return frame;
+  }
+}
+
+function toInteger(value: number): number {
+  // No integer has this value; reading it as one would hand NaN or Infinity to code expecting an int.
+  if (!Number.isFinite(value)) throw new FormatError(`Cannot read ${value} as an integer.`);
+  return Math.trunc(value);
+}

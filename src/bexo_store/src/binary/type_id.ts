@@ -1,0 +1,26 @@
+/** The built-in stored type ids. Ids 22 to 31 are never written; 32 and up belong to adapters. */
+export const TypeId = {
+  nullValue: 0,
+  int: 1,
+  double: 2,
+  bool: 3,
+  string: 4,
+  byteList: 5,
+  intList: 6,
+  doubleList: 7,
+  boolList: 8,
+  stringList: 9,
+  list: 10,
+  map: 11,
+  bexoList: 12,
+  intSet: 13,
+  doubleSet: 14,
+  stringSet: 15,
+  dateTimeWithoutTz: 16,
+  bigInt: 17,
+  dateTime: 18,
+  set: 19,
+  duration: 20,
+  /** Marks a stored id above 255: a 16-bit id follows. */
+  extended: 21,
+} as const;

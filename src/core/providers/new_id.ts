@@ -1,0 +1,14 @@
+/**
+ * A new record id: the current time in microseconds since the epoch in base 36, then a random
+ * number below 2^32 in base 36 padded to 7 characters, then one below 2^16 padded to 4, from a
+ * secure random source. The random parts have fixed lengths, so the time is everything before
+ * the last 11 characters.
+ */
+export function newId(): string {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  const random = new Uint32Array(2);
+  crypto.getRandomValues(random);
+  const partTwo = (random[0] ?? 0).toString(36).padStart(7, '0');
+  const partThree = ((random[1] ?? 0) & 0xffff).toString(36).padStart(4, '0');
+  return micros.toString(36) + partTwo + partThree;
+}

@@ -1,0 +1,65 @@
+import type { AppDatabase } from '../storage/app_database.ts';
+import type { JsonStore } from '../storage/json_store.ts';
+import { databaseProvider } from './database_provider.ts';
+import { type BuildContext, Notifier } from './notifier.ts';
+
+/**
+ * A notifier of the one record under a fixed key, or an initial value while none is stored (or
+ * it cannot be read; reading never writes). Every change event of the box reads it again.
+ */
+export abstract class StoreRecordNotifier<T> extends Notifier<T> {
+  #store: JsonStore<T> | null = null;
+
+  /** The record's key in its store. */
+  protected abstract readonly key: string;
+
+  /** The value shown while no readable record is stored; made anew each time. */
+  protected abstract initialValue(): T;
+
+  protected abstract createStore(database: AppDatabase): JsonStore<T>;
+
+  /** The store of the box; set when the notifier is built. */
+  get store(): JsonStore<T> {
+    if (this.#store === null) throw new Error('The notifier has not been built');
+    return this.#store;
+  }
+
+  protected build({ get }: BuildContext): T {
+    const store = this.createStore(get(databaseProvider));
+    this.#store = store;
+    const subscription = store.changes.listen(() => this.setState(this.#stored()));
+    this.onDispose(() => subscription.cancel());
+    return this.#stored();
+  }
+
+  /** Reads the record again (what invalidating the provider does); the value follows the store. */
+  reload(): void {
+    this.setState(this.#stored());
+  }
+
+  #stored(): T {
+    return this.store.get(this.key) ?? this.initialValue();
+  }
+
+  /**
+   * Shows `value` at once, then writes it. When the write fails, the value is read back from the
+   * store (or, if even that fails, the one shown before), so the screen never shows what was not
+   * saved; the error still reaches the caller.
+   */
+  async save(value: T): Promise<void> {
+    const before = this.state;
+    this.setState(value);
+    try {
+      await this.store.put(this.key, value);
+    } catch (error) {
+      let current: T;
+      try {
+        current = this.#stored();
+      } catch {
+        current = before;
+      }
+      this.setState(current);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,136 @@
+import { assertValidKey } from '../../bexo_store/src/binary/frame_key.ts';
+import type { Box } from '../../bexo_store/src/box/box.ts';
+import { AppSettings } from '../../features/settings/domain/app_settings.ts';
+import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_files/types.ts';
+import type { AppDatabase } from '../storage/app_database.ts';
+import { type StoreName, storeNameValues } from '../storage/store_name.ts';
+import { DateOnlyX } from '../utils/date_only.ts';
+import { debugPrint } from '../utils/debug_log.ts';
+import { decodeJsonObject } from '../utils/json_value.ts';
+import { BackupCodec, type BackupStores } from './backup_codec.ts';
+import { BackupError } from './backup_error.ts';
+import { BackupException } from './backup_exception.ts';
+import type { DeriveKey } from './backup_key_derivation.ts';
+import { defaultDeriveKey } from './worker_key_derivation.ts';
+
+/** The settings record's key in the settings store. */
+const SETTINGS_KEY = 'app';
+
+export interface BackupServiceOptions {
+  /** The local clock; tests pass their own. */
+  readonly now?: () => Date;
+  readonly deriveKey?: DeriveKey;
+}
+
+/** A restore that failed, after which the records from before it could not all be put back. */
+export class RestoreRollbackError extends AggregateError {
+  override readonly name = 'RestoreRollbackError';
+}
+
+/**
+ * The settings record a restore writes: the backup's when it holds a readable one, else this
+ * phone's, with this phone's PIN flag (the PIN itself never travels in a backup) and onboarding
+ * done, so the app stays on its tabs.
+ */
+export function restoredSettingsText(backupText: string | undefined, current: AppSettings): string {
+  let settings = current;
+  if (backupText !== undefined) {
+    try {
+      settings = AppSettings.fromJson(decodeJsonObject(backupText));
+    } catch {
+      settings = current;
+    }
+  }
+  const json = settings.toJson();
+  json.pinEnabled = current.pinEnabled;
+  json.onboardingDone = true;
+  return JSON.stringify(AppSettings.fromJson(json).toJson());
+}
+
+/**
+ * Makes the whole record store into a backup file, and a decoded backup back into the record
+ * store. A restore is all or nothing: if any write fails, every store is put back as it was.
+ */
+export class BackupService {
+  readonly #database: AppDatabase;
+  readonly #temporaryFiles: TemporaryFiles;
+  readonly #now: () => Date;
+  readonly #deriveKey: DeriveKey;
+
+  constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions = {}) {
+    this.#database = database;
+    this.#temporaryFiles = temporaryFiles;
+    this.#now = options.now ?? (() => new Date());
+    this.#deriveKey = options.deriveKey ?? defaultDeriveKey;
+  }
+
+  /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */
+  fileName(date: Date): string {
+    return `Kelvora-backup-${DateOnlyX.dayKey(date)}.kvbackup`;
+  }
+
+  /** The backup file's bytes of every store as it is now; encrypted when the password is not empty. */
+  createBytes(password: string | null): Promise<Uint8Array> {
+    return BackupCodec.encode(this.#database.exportAll(), this.#now(), password, this.#deriveKey);
+  }
+
+  /** The backup written to the temporary folder under today's file name, replacing one of that name. */
+  async createFile(password: string | null): Promise<TemporaryFile> {
+    const bytes = await this.createBytes(password);
+    return this.#temporaryFiles.write(this.fileName(this.#now()), bytes);
+  }
+
+  /**
+   * Replaces every store by the decoded backup's; a store the backup lacks ends up empty. The
+   * settings record is computed first and written in place of the old one, never after a clear,
+   * so the settings never read as a fresh install meanwhile. Records of a store are written before
+   * its stale ones are deleted, and a failure of any write puts every store back as it was before,
+   * then passes the failure on. A key no store can hold is `invalidFile`, before anything is written.
+   */
+  async restore(stores: BackupStores, current: AppSettings): Promise<void> {
+    const target = new Map<StoreName, ReadonlyMap<string, string>>();
+    for (const store of storeNameValues) {
+      const records = new Map(stores.get(store) ?? []);
+      if (store === 'settings')
+        records.set(SETTINGS_KEY, restoredSettingsText(records.get(SETTINGS_KEY), current));
+      for (const key of records.keys()) {
+        try {
+          assertValidKey(key);
+        } catch {
+          throw new BackupException(BackupError.invalidFile);
+        }
+      }
+      target.set(store, records);
+    }
+
+    const previous = this.#database.exportAll();
+    try {
+      await this.#replaceAll(target);
+    } catch (failure) {
+      try {
+        await this.#replaceAll(previous);
+      } catch (rollbackFailure) {
+        debugPrint(`Restore could not put the previous records back: ${String(rollbackFailure)}`);
+        throw new RestoreRollbackError(
+          [failure, rollbackFailure],
+          'The restore failed, and the records from before it could not all be put back',
+        );
+      }
+      throw failure;
+    }
+  }
+
+  async #replaceAll(records: ReadonlyMap<StoreName, ReadonlyMap<string, string>>): Promise<void> {
+    for (const store of storeNameValues) {
+      await replaceRecords(this.#database.box(store), records.get(store) ?? new Map());
+    }
+  }
+}
+
+/** Makes the box hold exactly `records`: writes them, then deletes the keys it no longer holds. */
+async function replaceRecords(box: Box<string>, records: ReadonlyMap<string, string>): Promise<void> {
+  const stale = [...box.keys].filter((key) => !records.has(String(key)));
+  const changed = new Map([...records].filter(([key, text]) => box.get(key) !== text));
+  if (changed.size > 0) await box.putAll(changed);
+  if (stale.length > 0) await box.deleteAll(stale);
+}

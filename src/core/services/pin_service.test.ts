@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { TestSecureStorage } from '../../platform/secure_storage/testing.ts';
+import { PinCheck } from './pin_check.ts';
+import { constantTimeEquals, hashPin } from './pin_hash.ts';
+import { PinService, pinHashEntry, pinSaltEntry } from './pin_service.ts';
+
+/** A PIN service over memory storage with a clock moved by hand. */
+function subject() {
+  let now = new Date(2025, 2, 5, 9, 0).getTime();
+  const storage = new TestSecureStorage();
+  const pins = new PinService(storage, () => new Date(now));
+  return {
+    storage,
+    pins,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
+type Step = { readonly pin: string; readonly answer: PinCheck; readonly after?: number };
+const W = (n: number): Step[] => Array.from({ length: n }, () => ({ pin: '0000', answer: PinCheck.wrong }));
+
+describe('hashPin', () => {
+  it('gives the agreed hash of PIN 1234 with an all-zero salt', () => {
+    expect(hashPin('1234', 'AAAAAAAAAAAAAAAAAAAAAA==')).toBe('Ew71bnHLuuoPAqgt2du4elz2E1WUshyERMbJqYJj+yc=');
+  });
+
+  it.each([
+    ['equal', 'abc', 'abc', true],
+    ['empty', '', '', true],
+    ['first unit differs', 'xbc', 'abc', false],
+    ['last unit differs', 'abd', 'abc', false],
+    ['prefix', 'ab', 'abc', false],
+    ['same characters, one longer', 'abc=', 'abc', false],
+  ])('constantTimeEquals: %s', (_label, a, b, equal) => {
+    expect(constantTimeEquals(a, b)).toBe(equal);
+  });
+});
+
+describe('PinService', () => {
+  it.each(['', '1234', 'anything'])('answers ok for %j while no PIN is stored', async (pin) => {
+    const { pins } = subject();
+    expect(await pins.verify(pin)).toBe(PinCheck.ok);
+  });
+
+  it.each<[string, Step[]]>([
+    [
+      'four wrong, the fifth locks, even the right PIN is refused for 30 s, then accepted',
+      [
+        ...W(4),
+        { pin: '0000', answer: PinCheck.lockedOut },
+        { pin: '1234', answer: PinCheck.lockedOut },
+        { pin: '1234', answer: PinCheck.lockedOut, after: 29_999 },
+        { pin: '1234', answer: PinCheck.ok, after: 30_001 },
+      ],
+    ],
+    [
+      'entries during a lock are not counted: after it, five more are needed',
+      [
+        ...W(4),
+        { pin: '0000', answer: PinCheck.lockedOut },
+        { pin: '0000', answer: PinCheck.lockedOut },
+        { pin: '0000', answer: PinCheck.lockedOut },
+        { pin: '0000', answer: PinCheck.wrong, after: 30_001 },
+        ...W(3),
+        { pin: '0000', answer: PinCheck.lockedOut },
+      ],
+    ],
+    [
+      'a right entry after three wrong ones restarts the count',
+      [...W(3), { pin: '1234', answer: PinCheck.ok }, ...W(4), { pin: '9999', answer: PinCheck.lockedOut }],
+    ],
+  ])('%s', async (_label, steps) => {
+    const { pins, advance } = subject();
+    await pins.setPin('1234');
+    const answers: PinCheck[] = [];
+    for (const step of steps) {
+      if (step.after !== undefined) advance(step.after);
+      answers.push(await pins.verify(step.pin));
+    }
+    expect(answers).toEqual(steps.map((s) => s.answer));
+  });
+
+  it('reports the time left of a lock, down to its last moment, and none before or after', async () => {
+    const { pins, advance } = subject();
+    await pins.setPin('1234');
+    expect(pins.lockRemaining).toBeNull();
+    for (let i = 0; i < 5; i++) await pins.verify('1111');
+    expect(pins.lockRemaining).toBe(30_000);
+    advance(12_000);
+    expect(pins.lockRemaining).toBe(18_000);
+    advance(18_000);
+    expect(pins.lockRemaining).toBe(0);
+    advance(1);
+    expect(pins.lockRemaining).toBeNull();
+  });
+
+  it('reads nothing during a lock', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    for (let i = 0; i < 5; i++) await pins.verify('1111');
+    const reads = storage.calls.length;
+    expect(await pins.verify('1234')).toBe(PinCheck.lockedOut);
+    expect(storage.calls.length).toBe(reads);
+  });
+
+  it('stores a new salt and hash each time, and ends a lock', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    const first = [storage.entries.get(pinSaltEntry), storage.entries.get(pinHashEntry)];
+    expect(await pins.verify('1234')).toBe(PinCheck.ok);
+    for (let i = 0; i < 5; i++) await pins.verify('1111');
+    await pins.setPin('1234');
+    const second = [storage.entries.get(pinSaltEntry), storage.entries.get(pinHashEntry)];
+    expect(second[0]).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    expect(second[1]).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(second[0]).not.toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(pins.lockRemaining).toBeNull();
+    expect(await pins.verify('1234')).toBe(PinCheck.ok);
+    expect(await pins.verify('4321')).toBe(PinCheck.wrong);
+  });
+
+  it('clears the hash, then the salt, after which any entry passes; a lock stays', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    await pins.clear();
+    expect(storage.calls.filter((c) => c.op === 'delete').map((c) => c.name)).toEqual([
+      pinHashEntry,
+      pinSaltEntry,
+    ]);
+    expect(await pins.verify('5555')).toBe(PinCheck.ok);
+
+    await pins.setPin('1234');
+    for (let i = 0; i < 5; i++) await pins.verify('1111');
+    await pins.clear();
+    expect(await pins.verify('5555')).toBe(PinCheck.lockedOut);
+  });
+
+  it('counts a stored hash of another length as a wrong entry', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    storage.entries.set(pinHashEntry, `${storage.entries.get(pinHashEntry)}A`);
+    expect(await pins.verify('1234')).toBe(PinCheck.wrong);
+  });
+
+  it('passes storage failures on, counting nothing', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    storage.faults.fail('read', new Error('keystore unavailable'), 4);
+    for (let i = 0; i < 4; i++) await expect(pins.verify('0000')).rejects.toThrow('keystore unavailable');
+    for (let i = 0; i < 4; i++) expect(await pins.verify('0000')).toBe(PinCheck.wrong);
+    expect(await pins.verify('0000')).toBe(PinCheck.lockedOut);
+
+    storage.faults.fail('write', new Error('full'));
+    await expect(pins.setPin('1')).rejects.toThrow('full');
+  });
+});

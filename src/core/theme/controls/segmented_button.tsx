@@ -1,0 +1,64 @@
+import './selection.css';
+import { Toggle } from '@base-ui/react/toggle';
+import { ToggleGroup } from '@base-ui/react/toggle-group';
+import type { IconWeight } from '../component_themes.ts';
+import { Icon } from '../icon.tsx';
+import { cx } from './class_names.ts';
+
+export interface Segment {
+  readonly value: string;
+  readonly label: string;
+  readonly icon?: number;
+  readonly iconWeight?: IconWeight;
+  readonly disabled?: boolean;
+}
+
+export interface SegmentedButtonProps {
+  readonly segments: readonly Segment[];
+  readonly value: readonly string[];
+  readonly onValueChange: (value: string[]) => void;
+  /** Several segments may be selected; otherwise exactly one always is. */
+  readonly multiple?: boolean;
+  readonly ariaLabel?: string;
+  readonly className?: string;
+}
+
+const checkIcon = 0xe182;
+
+/** A row of equal segments in one stadium; selected segments show a check mark. */
+export function SegmentedButton({
+  segments,
+  value,
+  onValueChange,
+  multiple = false,
+  ariaLabel,
+  className,
+}: SegmentedButtonProps) {
+  return (
+    <ToggleGroup
+      value={[...value]}
+      multiple={multiple}
+      aria-label={ariaLabel}
+      onValueChange={(next) => {
+        // A single choice cannot be taken back to none.
+        if (!multiple && next.length === 0) return;
+        onValueChange(next);
+      }}
+      className={cx('kv-segmented', className)}
+    >
+      {segments.map((s) => {
+        const on = value.includes(s.value);
+        return (
+          <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
+            {on ? (
+              <Icon codePoint={checkIcon} weight="bold" />
+            ) : s.icon !== undefined ? (
+              <Icon codePoint={s.icon} weight={s.iconWeight} />
+            ) : null}
+            <span>{s.label}</span>
+          </Toggle>
+        );
+      })}
+    </ToggleGroup>
+  );
+}

@@ -1,0 +1,104 @@
+import './text_field.css';
+import { type ChangeEvent, type HTMLInputTypeAttribute, useId, useState } from 'react';
+import { cx } from './class_names.ts';
+
+export interface TextFieldProps {
+  readonly label?: string;
+  readonly value: string;
+  readonly onValueChange: (value: string) => void;
+  /** Shown inside the empty field once the label has floated up. */
+  readonly hint?: string;
+  readonly helperText?: string;
+  /** Replaces the helper text and draws the field in the error colour. */
+  readonly errorText?: string;
+  readonly type?: HTMLInputTypeAttribute;
+  readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
+  readonly autoComplete?: string;
+  readonly multiline?: boolean;
+  readonly rows?: number;
+  readonly maxLength?: number;
+  readonly disabled?: boolean;
+  readonly name?: string;
+  readonly id?: string;
+  readonly className?: string;
+  readonly onBlur?: () => void;
+}
+
+/** An outlined text field whose label floats into a gap of the outline. */
+export function TextField({
+  label,
+  value,
+  onValueChange,
+  hint,
+  helperText,
+  errorText,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  multiline = false,
+  rows = 3,
+  maxLength,
+  disabled = false,
+  name,
+  id,
+  className,
+  onBlur,
+}: TextFieldProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const supportId = `${inputId}-support`;
+  const [focused, setFocused] = useState(false);
+  const invalid = errorText !== undefined && errorText !== '';
+  const support = invalid ? errorText : helperText;
+  const floating = focused || value !== '';
+
+  const common = {
+    id: inputId,
+    name,
+    value,
+    disabled,
+    maxLength,
+    placeholder: hint,
+    className: 'kv-field__input',
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': support ? supportId : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onValueChange(e.target.value),
+  };
+
+  return (
+    <div
+      className={cx('kv-field', className)}
+      data-focused={focused || undefined}
+      data-floating={floating || undefined}
+      data-invalid={invalid || undefined}
+      data-disabled={disabled || undefined}
+      data-labelled={label ? '' : undefined}
+    >
+      <div className="kv-field__box">
+        {multiline ? (
+          <textarea {...common} rows={rows} />
+        ) : (
+          <input {...common} type={type} inputMode={inputMode} autoComplete={autoComplete} />
+        )}
+        {label && (
+          <label className="kv-field__label" htmlFor={inputId}>
+            {label}
+          </label>
+        )}
+        <fieldset className="kv-field__outline" aria-hidden="true">
+          <legend>{label ? <span>{label}</span> : null}</legend>
+        </fieldset>
+      </div>
+      {support ? (
+        <div className="kv-field__support" id={supportId} role={invalid ? 'alert' : undefined}>
+          {support}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { parseDecimalInt } from './decimal_int.ts';
+import { FormatError } from './format_error.ts';
+import { localDateTime } from './local_date_time.ts';
+
+/** A time of day as the view layer's time inputs give and take it. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * An immutable time of day. Its text form `key` ("08:05") is how every time of day is stored:
+ * reminder times, medicine times and dose-log keys. Compared by minutes since midnight.
+ */
+export class ClockTime {
+  readonly hour: number;
+  readonly minute: number;
+
+  constructor(hour: number, minute: number) {
+    this.hour = hour;
+    this.minute = minute;
+  }
+
+  /**
+   * Reads "h:m": the text is split at ":" and its first two pieces read as decimal integers, taken
+   * as they are ("25:99" is hour 25, minute 99). Fewer than two pieces ("0800", "8 am") or a piece
+   * that is not an integer throws a `FormatError`.
+   */
+  static parse(text: string): ClockTime {
+    const pieces = text.split(':');
+    if (pieces.length < 2) throw new FormatError('A time of day needs an hour and a minute');
+    const hour = parseDecimalInt(pieces[0] ?? '');
+    const minute = parseDecimalInt(pieces[1] ?? '');
+    if (hour === null || minute === null) {
+      throw new FormatError('A time of day is made of decimal integers');
+    }
+    return new ClockTime(hour, minute);
+  }
+
+  static fromTimeOfDay(t: TimeOfDay): ClockTime {
+    return new ClockTime(t.hour, t.minute);
+  }
+
+  get timeOfDay(): TimeOfDay {
+    return { hour: this.hour, minute: this.minute };
+  }
+
+  get minutesSinceMidnight(): number {
+    return this.hour * 60 + this.minute;
+  }
+
+  /** The local date-time of date's calendar day at this time. */
+  on(date: Date): Date {
+    return localDateTime(date.getFullYear(), date.getMonth(), date.getDate(), this.hour, this.minute);
+  }
+
+  /** Hour and minute of at least two digits each, joined by ":". */
+  get key(): string {
+    return `${String(this.hour).padStart(2, '0')}:${String(this.minute).padStart(2, '0')}`;
+  }
+
+  toString(): string {
+    return this.key;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ClockTime && other.hour === this.hour && other.minute === this.minute;
+  }
+
+  get hashCode(): number {
+    return (Math.imul(this.hour, 31) + this.minute) | 0;
+  }
+
+  compareTo(other: ClockTime): number {
+    return Math.sign(this.minutesSinceMidnight - other.minutesSinceMidnight);
+  }
+}

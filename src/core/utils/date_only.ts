@@ -1,0 +1,65 @@
+import { parseDecimalInt } from './decimal_int.ts';
+import { FormatError } from './format_error.ts';
+import { localDateTime } from './local_date_time.ts';
+
+const MS_PER_DAY = 86_400_000;
+
+function utcMidnight(d: Date): number {
+  const u = new Date(0);
+  u.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+  return u.getTime();
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/**
+ * Calendar-day arithmetic on local date-times. Days are counted on the calendar (year, month,
+ * day), never as 24-hour steps, so a change to or from daylight-saving time shifts nothing.
+ */
+export const DateOnlyX = {
+  /** Local midnight of d's calendar day. */
+  dateOnly(d: Date): Date {
+    return localDateTime(d.getFullYear(), d.getMonth(), d.getDate());
+  },
+
+  /** Local midnight of the calendar day n days after d's (n may be negative). */
+  addDays(d: Date, n: number): Date {
+    return localDateTime(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  },
+
+  /** d's local day as "yyyy-MM-dd": 5 March 2025 is "2025-03-05", 7 January 987 is "0987-01-07". */
+  dayKey(d: Date): string {
+    return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+  },
+
+  isSameDay(d: Date, other: Date): boolean {
+    return (
+      d.getFullYear() === other.getFullYear() &&
+      d.getMonth() === other.getMonth() &&
+      d.getDate() === other.getDate()
+    );
+  },
+
+  /** Whole calendar days from other's day to d's; positive when d is later, whatever the times. */
+  daysSince(d: Date, other: Date): number {
+    return Math.trunc((utcMidnight(d) - utcMidnight(other)) / MS_PER_DAY);
+  },
+} as const;
+
+/**
+ * Local midnight of a day key. The text is split at "-" and its first three pieces read as
+ * decimal year, month and day; further pieces are ignored and out-of-range numbers carry over as
+ * `addDays` does ("2025-02-30" is 2 March). Fewer than three pieces, or a piece that is not an
+ * integer, throws a `FormatError`.
+ */
+export function parseDayKey(text: string): Date {
+  const pieces = text.split('-');
+  if (pieces.length < 3) throw new FormatError('A day key needs a year, a month and a day');
+  const [year, month, day] = pieces.slice(0, 3).map(parseDecimalInt);
+  if (year == null || month == null || day == null) {
+    throw new FormatError('A day key is made of decimal integers');
+  }
+  return localDateTime(year, month - 1, day);
+}

@@ -1,0 +1,64 @@
+import { ClockTime } from '../../../core/utils/clock_time.ts';
+import { enumByName } from '../../../core/utils/enum_by_name.ts';
+import { JsonRead } from '../../../core/utils/json_read.ts';
+import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { DoseStatus, doseStatusValues } from './dose_status.ts';
+
+export interface DoseLogFields {
+  /** The day key of the dose's day. */
+  readonly day: string;
+  readonly medicationId: string;
+  readonly time: ClockTime;
+  readonly status: DoseStatus;
+  /** When the mark was made. */
+  readonly at: Date;
+}
+
+/** The mark of one scheduled dose, stored in the dose-log store under `keyFor` of its dose. */
+export class DoseLog implements DoseLogFields {
+  readonly day: string;
+  readonly medicationId: string;
+  readonly time: ClockTime;
+  readonly status: DoseStatus;
+  readonly at: Date;
+
+  constructor(f: DoseLogFields) {
+    this.day = f.day;
+    this.medicationId = f.medicationId;
+    this.time = f.time;
+    this.status = f.status;
+    this.at = f.at;
+  }
+
+  /** The store key of a dose: day key, medicine id and time joined by "|". */
+  static keyFor(dayKey: string, medicationId: string, time: ClockTime): string {
+    return `${dayKey}|${medicationId}|${time.key}`;
+  }
+
+  get key(): string {
+    return DoseLog.keyFor(this.day, this.medicationId, this.time);
+  }
+
+  /** A "time" text that is not "h:m" throws (the store skips the record); a missing status reads as missed. */
+  static fromJson(m: JsonObject): DoseLog {
+    const r = new JsonRead(m);
+    return new DoseLog({
+      day: r.str('day'),
+      medicationId: r.str('medicationId'),
+      time: ClockTime.parse(r.str('time', '00:00')),
+      status: enumByName(doseStatusValues, m.status) ?? DoseStatus.missed,
+      at: r.dateOrNull('at') ?? new Date(),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      day: this.day,
+      medicationId: this.medicationId,
+      time: this.time.key,
+      status: this.status,
+      at: formatLocalIso(this.at),
+    };
+  }
+}
