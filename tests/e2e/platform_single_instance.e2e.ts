@@ -50,9 +50,13 @@ test('a second tab gets the "already open" page, touches no file, and the first 
   ).toEqual([['app', '{"round":2}']]);
 
   // Once the first tab is gone, the app opens in the second, with the first one's data.
+  // The browser frees a closed tab's lock when its page is torn down, which takes a moment
+  // under load: reload until the second tab gets it.
   await first.close();
-  await second.reload();
-  await expect(second.locator('body[data-ready="true"]')).toBeAttached();
+  await expect(async () => {
+    await second.reload();
+    await expect(second.locator('body[data-ready="true"]')).toBeAttached({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   expect(
     await second.evaluate(async () => {
       const t = window.kelvoraTest!;

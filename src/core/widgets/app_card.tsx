@@ -1,0 +1,87 @@
+import './surfaces.css';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppShapes } from '../theme/app_shapes.ts';
+import { type Argb, argbToCss } from '../theme/argb.ts';
+import { cx } from '../theme/controls/class_names.ts';
+import { useAppTheme } from '../theme/theme_scope.tsx';
+import { boxShadowCss } from './box_shadow.ts';
+import { Pressable } from './pressable.tsx';
+
+export interface AppCardProps {
+  readonly children?: ReactNode;
+  /** Makes the card one button. */
+  readonly onTap?: () => void;
+  /** Inner space, as CSS padding. */
+  readonly padding?: CSSProperties['padding'];
+  /** Fill; `surfaceContainerLowest` unless given. */
+  readonly color?: Argb;
+  /** A 1.5-wide border in this colour; transparent removes the dark theme's hairline. */
+  readonly borderColor?: Argb;
+  readonly radius?: number;
+  /** Spoken name of a card that is a button, when its content does not say enough. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The card every screen is built of: a rounded superellipse with a soft shadow. */
+export function AppCard({
+  children,
+  onTap,
+  padding,
+  color,
+  borderColor,
+  radius = 28,
+  label,
+  className,
+  style,
+}: AppCardProps) {
+  const theme = useAppTheme();
+  const dark = theme.colors.brightness === 'dark';
+  const border =
+    borderColor !== undefined
+      ? { width: 1.5, color: argbToCss(borderColor) }
+      : dark
+        ? { width: 1, color: argbToCss(theme.palette.hairline) }
+        : { width: 0, color: 'transparent' };
+  const shape = AppShapes.card(radius);
+  // The shadow lies under a plain rounded rectangle and is smaller than the card (spread −4).
+  const shadow = boxShadowCss({
+    color: dark ? 'rgba(0, 0, 0, 0.25)' : 'rgba(29, 59, 56, 0.07)',
+    dy: 10,
+    blurRadius: 20,
+    spread: -4,
+  });
+  const card = (
+    <div
+      className={cx('kv-card', onTap === undefined && className)}
+      style={{ borderRadius: radius, boxShadow: shadow, ...(onTap === undefined ? style : undefined) }}
+    >
+      <div
+        className={cx('kv-card__surface', shape.className)}
+        style={{
+          ...shape.style,
+          background: argbToCss(color ?? theme.colors.surfaceContainerLowest),
+          borderWidth: border.width,
+          borderColor: border.color,
+          padding,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+  if (onTap === undefined) return card;
+  return (
+    <Pressable
+      onTap={onTap}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={className}
+      style={{ borderRadius: radius, ...style }}
+    >
+      {card}
+    </Pressable>
+  );
+}

@@ -1,0 +1,13 @@
+import './common.css';
+import { type Argb, argbToCss } from '../theme/argb.ts';
+import { textStyle } from '../theme/text_style.ts';
+
+/** The key of a chart legend: a small rounded square and its label. */
+export function LegendDot({ color, label }: { color: Argb; label: string }) {
+  return (
+    <span className="kv-legend-dot">
+      <span className="kv-legend-dot__key" style={{ background: argbToCss(color) }} />
+      <span style={textStyle('labelMedium')}>{label}</span>
+    </span>
+  );
+}

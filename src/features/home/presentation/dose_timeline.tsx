@@ -1,0 +1,37 @@
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { argbToCss } from '../../../core/theme/argb.ts';
+import { Icon } from '../../../core/theme/icon.tsx';
+import { textStyle } from '../../../core/theme/text_style.ts';
+import { usePalette } from '../../../core/theme/theme_scope.tsx';
+import { AppDates } from '../../../core/utils/app_dates.ts';
+import type { ScheduledDose } from '../../medications/domain/scheduled_dose.ts';
+import { ScaleDown } from './scale_down.tsx';
+
+/** Today's first four doses as status circles over their times; later doses are not shown. */
+export function DoseTimeline({ doses }: { readonly doses: readonly ScheduledDose[] }) {
+  const palette = usePalette();
+  const l10n = useL10n();
+  return (
+    <div className="kv-dose-timeline">
+      {doses.slice(0, 4).map((dose) => {
+        const status = dose.log?.status ?? null;
+        const [fill, icon, weight, ink] =
+          status === 'taken'
+            ? [palette.success.color, 0xe182, 'bold', 0xffffffff]
+            : status === 'missed'
+              ? [palette.danger.color, 0xe4f6, 'bold', 0xffffffff]
+              : [palette.meds.container, 0xe19a, 'fill', palette.meds.color];
+        return (
+          <div key={dose.key} className="kv-dose-timeline__dose" data-status={status ?? 'open'}>
+            <span className="kv-dose-timeline__circle" style={{ background: argbToCss(fill) }}>
+              <Icon codePoint={icon} weight={weight as 'bold' | 'fill'} size={16} color={argbToCss(ink)} />
+            </span>
+            <ScaleDown align="center">
+              <span style={textStyle('labelSmall')}>{AppDates.clock(dose.time, l10n.localeName)}</span>
+            </ScaleDown>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

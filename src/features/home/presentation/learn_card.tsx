@@ -1,0 +1,55 @@
+import { useAtomValue } from 'jotai/react';
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { contentProvider } from '../../../core/providers/content_provider.ts';
+import { argbToCss } from '../../../core/theme/argb.ts';
+import { Icon } from '../../../core/theme/icon.tsx';
+import { textStyle } from '../../../core/theme/text_style.ts';
+import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
+import { lessonProgressProvider } from '../../education/data/lesson_progress_notifier.ts';
+import { learnProgress } from '../domain/learn_progress.ts';
+import { useHomeNavigator } from './use_home_navigator.ts';
+
+/** The next unread lesson and how many are read; a tap opens it, or the list once all are read. */
+export function LearnCard() {
+  const l10n = useL10n();
+  const { colors, palette } = useAppTheme();
+  const navigator = useHomeNavigator();
+  const content = useAtomValue(contentProvider);
+  const marks = useAtomValue(lessonProgressProvider);
+  const p = learnProgress(content.education, marks);
+  const tone = palette.learn;
+  return (
+    <AppCard padding={20} onTap={() => navigator.push(p.route)}>
+      <div className="kv-row kv-learn-card" data-route={p.route}>
+        <IconBadge icon={{ codePoint: 0xe8f2, weight: 'fill' }} tone={tone} size={60} />
+        <div style={{ width: 16 }} />
+        <div className="kv-grow kv-column">
+          <span style={{ ...textStyle('labelMedium'), color: argbToCss(tone.color) }}>
+            {l10n.homeContinueLearning}
+          </span>
+          <div style={{ height: 2 }} />
+          <span className="kv-clamp-2" style={textStyle('titleMedium')}>
+            {p.next === null ? l10n.homeAllLessonsRead : p.next.title.of({ lang: l10n.localeName })}
+          </span>
+          <div style={{ height: 8 }} />
+          <div
+            className="kv-learn-card__bar"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={p.total}
+            aria-valuenow={p.read}
+            style={{ background: argbToCss(tone.container) }}
+          >
+            <div style={{ width: `${p.fraction * 100}%`, background: argbToCss(tone.color) }} />
+          </div>
+          <div style={{ height: 4 }} />
+          <span style={textStyle('bodySmall')}>{l10n.lessonsRead(p.read, p.total)}</span>
+        </div>
+        <div style={{ width: 8 }} />
+        <Icon codePoint={0xe13a} weight="bold" color={argbToCss(colors.onSurfaceVariant)} />
+      </div>
+    </AppCard>
+  );
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { AppCard } from '../../src/core/widgets/app_card.tsx';
+import { Pressable } from '../../src/core/widgets/pressable.tsx';
+import { centreOf, type Mounted, mount, nextFrames, touch, usePixel7 } from './page_fixture.tsx';
+
+let mounted: Mounted | undefined;
+beforeAll(usePixel7);
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+});
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A tappable card above a plain area, logging what happened in order. */
+async function cardPage() {
+  const log: string[] = [];
+  // Each entry notes the haptics already given when it happened.
+  const record = (what: string) => log.push(`${what}@${mounted!.platform.haptics.played.join(',')}`);
+  mounted = await mount(
+    <div style={{ padding: 20 }}>
+      <AppCard padding={20} onTap={() => record('tap')}>
+        <div data-card-content="" style={{ height: 120 }}>
+          Card
+          <button type="button" data-inner="" onClick={() => record('inner')}>
+            Inner
+          </button>
+        </div>
+      </AppCard>
+      <div data-outside="" style={{ height: 300 }} />
+    </div>,
+  );
+  const m = mounted;
+  const card = m.host.querySelector('[role="button"]') as HTMLElement;
+  const outside = m.host.querySelector('[data-outside]') as HTMLElement;
+  const events = () => [...log, ...m.platform.haptics.played.map((k) => `haptic:${k}`)];
+  return { m, card, outside, log, events };
+}
+
+function scaleOf(el: Element): number {
+  const t = getComputedStyle(el).transform;
+  return t === 'none' ? 1 : new DOMMatrix(t).a;
+}
+
+describe('a tappable card', () => {
+  it('gives the selection tick first, then runs its action', async () => {
+    const { card, log } = await cardPage();
+    await userEvent.click(card);
+    expect(log).toEqual(['tap@selection']);
+  });
+
+  it('runs on a real touch and shrinks to 0.97 while the finger is down', async () => {
+    const { card, log, m } = await cardPage();
+    const c = centreOf(card);
+    const down = touch([c, c], 250);
+    await wait(200);
+    expect(card.hasAttribute('data-pressed')).toBe(true);
+    expect(scaleOf(card)).toBeCloseTo(0.97, 3);
+    await down;
+    await nextFrames();
+    expect(log).toEqual(['tap@selection']);
+    expect(m.platform.haptics.played).toEqual(['selection']);
+  });
+
+  it.each([
+    ['a touch that slides off the card', 'touch-off'],
+    ['a touch that moves beyond the slop inside the card', 'touch-slop'],
+    ['a mouse press dragged off the card', 'mouse-off'],
+    ['a press the browser cancels (it became a scroll)', 'cancel'],
+  ] as const)('%s runs nothing and the card returns to full size within 150 ms', async (_name, how) => {
+    const { card, outside, events } = await cardPage();
+    const c = centreOf(card);
+    if (how === 'touch-off') {
+      await touch([c, { x: c.x, y: c.y + 60 }, { x: c.x, y: c.y + 140 }, { x: c.x, y: c.y + 240 }]);
+    } else if (how === 'touch-slop') {
+      await touch([c, { x: c.x + 10, y: c.y }, { x: c.x + 25, y: c.y }]);
+    } else if (how === 'mouse-off') {
+      await userEvent.dragAndDrop(card, outside);
+    } else {
+      const init = {
+        pointerId: 7,
+        isPrimary: true,
+        button: 0,
+        pointerType: 'touch',
+        bubbles: true,
+        clientX: c.x,
+        clientY: c.y,
+      };
+      card.dispatchEvent(new PointerEvent('pointerdown', init));
+      await nextFrames();
+      expect(card.hasAttribute('data-pressed')).toBe(true);
+      card.dispatchEvent(new PointerEvent('pointercancel', init));
+      card.dispatchEvent(new PointerEvent('pointerup', init));
+    }
+    await wait(170);
+    expect(events()).toEqual([]);
+    expect(card.hasAttribute('data-pressed')).toBe(false);
+    expect(scaleOf(card)).toBe(1);
+  });
+
+  it('leaves a press on a control inside to that control', async () => {
+    const { m, log } = await cardPage();
+    await userEvent.click(m.host.querySelector('[data-inner]') as HTMLElement);
+    expect(log).toEqual(['inner@']);
+  });
+
+  it.each(['{Enter}', ' '])('is a button for the keyboard (%s)', async (key) => {
+    const { card, log } = await cardPage();
+    card.focus();
+    await userEvent.keyboard(key);
+    expect(log).toEqual(['tap@selection']);
+  });
+});
+
+describe('without an action', () => {
+  it.each([
+    ['a card', () => <AppCard padding={20}>Plain</AppCard>],
+    ['a pressable', () => <Pressable>Plain</Pressable>],
+  ])('%s neither shrinks, nor ticks, nor is a button', async (_name, view) => {
+    mounted = await mount(<div data-target="">{view()}</div>);
+    const target = mounted.host.querySelector('[data-target]')!.firstElementChild as HTMLElement;
+    const c = centreOf(target);
+    const down = touch([c, c], 250);
+    await wait(200);
+    expect(target.hasAttribute('data-pressed')).toBe(false);
+    expect(scaleOf(target)).toBe(1);
+    await down;
+    expect(mounted.platform.haptics.played).toEqual([]);
+    expect(mounted.host.querySelector('[role="button"]')).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { vi } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import { HomePage, type HomePageProps } from './home_page.tsx';
+
+type Session = { send(method: string, params?: object): Promise<Record<string, unknown>> };
+
+let root: Root | null = null;
+let host: HTMLDivElement | null = null;
+
+function frames(n = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+}
+
+/** Lets renders, change events, fonts and a few frames go by. */
+export async function settled(): Promise<void> {
+  await frames();
+  await document.fonts.ready;
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  await frames();
+}
+
+/** The Pixel 7 viewport (412 × 839, touch), optionally with animations off for still screenshots. */
+export async function phoneViewport({ reducedMotion }: { reducedMotion: boolean }): Promise<void> {
+  const s = cdp() as unknown as Session;
+  await s.send('Emulation.setDeviceMetricsOverride', {
+    width: 1000,
+    height: 2000,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await s.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await s.send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-reduced-motion', value: reducedMotion ? 'reduce' : 'no-preference' }],
+  });
+  await page.viewport(412, 839);
+  document.body.style.margin = '0';
+}
+
+export function unmountHome(): void {
+  root?.unmount();
+  host?.remove();
+  root = null;
+  host = null;
+}
+
+export async function mountHome(props: HomePageProps): Promise<HTMLElement> {
+  unmountHome();
+  host = document.createElement('div');
+  document.body.append(host);
+  const r = createRoot(host);
+  root = r;
+  flushSync(() => r.render(<HomePage {...props} />));
+  await settled();
+  return host;
+}
+
+/** Makes the clock read `hour`:`minute` on Wednesday 2 April 2025; only Date is faked. */
+export function fakeNow(hour: number, minute = 0): Date {
+  const now = new Date(2025, 3, 2, hour, minute);
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  return now;
+}
