@@ -1,4 +1,5 @@
-import { counted, months, weekdays } from './message_types.ts';
+import { dateNamesOf } from '../core/utils/date_names.ts';
+import { counted, months } from './message_types.ts';
 
 /**
  * The English interface texts. This table defines the set of messages: the Sinhala and Tamil
@@ -202,20 +203,7 @@ export const en = {
   pickerFullDate: (day: number, month: string, year: number) => `${day} ${month} ${year}`,
   /** 0 = Sunday. */
   firstDayOfWeek: 0,
-  monthNames: months([
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ]),
+  monthNames: dateNamesOf('en').monthsWide,
   monthNamesShort: months([
     'Jan',
     'Feb',
@@ -230,6 +218,6 @@ export const en = {
     'Nov',
     'Dec',
   ]),
-  weekdayNamesShort: weekdays(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']),
-  weekdayNamesNarrow: weekdays(['S', 'M', 'T', 'W', 'T', 'F', 'S']),
+  weekdayNamesShort: dateNamesOf('en').weekdaysAbbreviated,
+  weekdayNamesNarrow: dateNamesOf('en').weekdaysNarrow,
 };

@@ -28,31 +28,11 @@ export function counted(forms: CountForms): Counted {
   return new Counted(forms);
 }
 
-/** Twelve month names, January first. */
-export type MonthNames = readonly [
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-];
+import type { MonthNames, WeekdayNames } from '../core/utils/date_names.ts';
 
-/** Seven weekday names, Sunday first. */
-export type WeekdayNames = readonly [string, string, string, string, string, string, string];
+export type { MonthNames, WeekdayNames };
 
 /** Checks the length of a month list at the table (a literal list would otherwise widen to string[]). */
 export function months(names: MonthNames): MonthNames {
-  return names;
-}
-
-/** Checks the length of a weekday list at the table. */
-export function weekdays(names: WeekdayNames): WeekdayNames {
   return names;
 }

@@ -1,4 +1,5 @@
-import { counted, months, weekdays } from './message_types.ts';
+import { dateNamesOf } from '../core/utils/date_names.ts';
+import { counted, months } from './message_types.ts';
 import type { Messages } from './messages.ts';
 
 /**
@@ -186,20 +187,7 @@ export const si: Messages = {
   pickerMonthYear: (month, year) => `${year} ${month}`,
   pickerFullDate: (day, month, year) => `${year} ${month} ${day}`,
   firstDayOfWeek: 1,
-  monthNames: months([
-    'ජනවාරි',
-    'පෙබරවාරි',
-    'මාර්තු',
-    'අප්‍රේල්',
-    'මැයි',
-    'ජූනි',
-    'ජූලි',
-    'අගෝස්තු',
-    'සැප්තැම්බර්',
-    'ඔක්තෝබර්',
-    'නොවැම්බර්',
-    'දෙසැම්බර්',
-  ]),
+  monthNames: dateNamesOf('si').monthsWide,
   monthNamesShort: months([
     'ජන',
     'පෙබ',
@@ -214,6 +202,6 @@ export const si: Messages = {
     'නොවැ',
     'දෙසැ',
   ]),
-  weekdayNamesShort: weekdays(['ඉරිදා', 'සඳුදා', 'අඟහ', 'බදාදා', 'බ්‍රහස්', 'සිකු', 'සෙන']),
-  weekdayNamesNarrow: weekdays(['ඉ', 'ස', 'අ', 'බ', 'බ්‍ර', 'සි', 'සෙ']),
+  weekdayNamesShort: dateNamesOf('si').weekdaysAbbreviated,
+  weekdayNamesNarrow: dateNamesOf('si').weekdaysNarrow,
 };

@@ -1,4 +1,5 @@
-import { counted, months, weekdays } from './message_types.ts';
+import { dateNamesOf } from '../core/utils/date_names.ts';
+import { counted, months } from './message_types.ts';
 import type { Messages } from './messages.ts';
 
 /** The Tamil interface texts. */
@@ -187,20 +188,7 @@ export const ta: Messages = {
   pickerMonthYear: (month, year) => `${month} ${year}`,
   pickerFullDate: (day, month, year) => `${day} ${month} ${year}`,
   firstDayOfWeek: 0,
-  monthNames: months([
-    'ஜனவரி',
-    'பிப்ரவரி',
-    'மார்ச்',
-    'ஏப்ரல்',
-    'மே',
-    'ஜூன்',
-    'ஜூலை',
-    'ஆகஸ்ட்',
-    'செப்டம்பர்',
-    'அக்டோபர்',
-    'நவம்பர்',
-    'டிசம்பர்',
-  ]),
+  monthNames: dateNamesOf('ta').monthsWide,
   monthNamesShort: months([
     'ஜன.',
     'பிப்.',
@@ -215,6 +203,6 @@ export const ta: Messages = {
     'நவ.',
     'டிச.',
   ]),
-  weekdayNamesShort: weekdays(['ஞாயி.', 'திங்.', 'செவ்.', 'புத.', 'வியா.', 'வெள்.', 'சனி']),
-  weekdayNamesNarrow: weekdays(['ஞா', 'தி', 'செ', 'பு', 'வி', 'வெ', 'ச']),
+  weekdayNamesShort: dateNamesOf('ta').weekdaysAbbreviated,
+  weekdayNamesNarrow: dateNamesOf('ta').weekdaysNarrow,
 };

@@ -1,5 +1,24 @@
 import type { LanguageCode } from '../l10n/supported_locales.ts';
 
+/** Twelve month names, January first. */
+export type MonthNames = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** Seven weekday names, Sunday first. */
+export type WeekdayNames = readonly [string, string, string, string, string, string, string];
+
 /**
  * What the date formats need of a language: month, weekday and day-period names and the short
  * hour-and-minute pattern, taken from the Unicode CLDR (Gregorian calendar). They are tables of
@@ -8,13 +27,13 @@ import type { LanguageCode } from '../l10n/supported_locales.ts';
  */
 export interface DateNames {
   /** Month names, format context, wide ("MMMM"). */
-  readonly monthsWide: readonly string[];
+  readonly monthsWide: MonthNames;
   /** Weekday names, format context, wide ("EEEE"). */
-  readonly weekdaysWide: readonly string[];
+  readonly weekdaysWide: WeekdayNames;
   /** Weekday names, format context, abbreviated ("E"). */
-  readonly weekdaysAbbreviated: readonly string[];
+  readonly weekdaysAbbreviated: WeekdayNames;
   /** Weekday names, stand-alone context, narrow ("ccccc"). */
-  readonly weekdaysNarrow: readonly string[];
+  readonly weekdaysNarrow: WeekdayNames;
   /** Day periods, abbreviated ("a"). */
   readonly am: string;
   readonly pm: string;
