@@ -1,9 +1,53 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
+const branding = 'assets/branding';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Our own service worker (src/sw.ts): it precaches the build and shows the reminders.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // A script file rather than an inline one: the host's content policy allows only our own scripts.
+      injectRegister: 'script',
+      manifest: {
+        id: '/',
+        name: 'Kelvora',
+        short_name: 'Kelvora',
+        description: pkg.description,
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#f2f5f4',
+        theme_color: '#0b6b66',
+        icons: [
+          { src: `/${branding}/icon_192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: `/${branding}/icon_512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: `/${branding}/icon_maskable_512.png`,
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff2,json,txt,svg,png,mp3,webmanifest}'],
+        // The relaxation recordings are a few megabytes each, and must play offline too.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // Only the bundler's own files carry their content's hash in their name; the shipped
+        // assets (content, audio, images) keep their names and need a revision.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
 });

@@ -47,10 +47,14 @@ export default defineConfig({
             'react-dom/client',
             'react/jsx-dev-runtime',
             '@noble/hashes/sha2.js',
+            'jotai-effect',
+            'path-to-regexp',
           ],
         },
         test: {
           name: 'browser',
+          // Screenshot suites and animation waits run long on a loaded machine.
+          testTimeout: 60_000,
           include: [
             'src/**/*.browser.test.ts',
             'src/**/*.browser.test.tsx',

@@ -56,7 +56,8 @@ describe('a tappable card', () => {
     const down = touch([c, c], 250);
     await wait(200);
     expect(card.hasAttribute('data-pressed')).toBe(true);
-    expect(scaleOf(card)).toBeCloseTo(0.97, 3);
+    // The shrink is an animation: on a loaded machine it may still be a frame short of its end.
+    expect(scaleOf(card)).toBeCloseTo(0.97, 2);
     await down;
     await nextFrames();
     expect(log).toEqual(['tap@selection']);

@@ -167,6 +167,46 @@ describe('Opening a box file', () => {
   });
 });
 
+describe('Opening a box file larger than one read', () => {
+  // About 640 kB: the open reads it in several pieces, and frames straddle their borders.
+  const many = Array.from({ length: 3000 }, (_, i) => new Frame(`r${i % 2900}`, `${i}:${'v'.repeat(180)}`));
+  const { bytes, ends } = framesBytes(many);
+  const pastTwoReads = ends.findIndex((end) => end > 600_000);
+  // Compared as buffers: a deep equality over this many elements takes seconds.
+  const same = (a: Uint8Array | null, b: Uint8Array) => a !== null && Buffer.from(a).equals(Buffer.from(b));
+
+  it('reads every frame, the later of two for a key winning', async () => {
+    const { box, impl } = await openWith(bytes);
+    expect(box.length).toBe(2900);
+    expect(box.get('r5')).toBe(`2905:${'v'.repeat(180)}`);
+    expect(box.get('r2899')).toBe(`2899:${'v'.repeat(180)}`);
+    expect(impl.keystore.obsoleteFrameCount).toBe(100);
+    expect(impl.backend.appendOffset).toBe(bytes.length);
+  });
+
+  it('keeps the frames before damage in a later piece and cuts the file there', async () => {
+    captureLog();
+    const damaged = bytes.slice();
+    damaged[ends[pastTwoReads]! - 1]! ^= 0x01;
+    const { box, fs } = await openWith(damaged);
+    expect(box.length).toBe(pastTwoReads);
+    expect(same(fs.bytesOf(boxFile), bytes.subarray(0, ends[pastTwoReads - 1]))).toBe(true);
+  });
+
+  it('fails when a later read fails, leaving the file as it was and releasing the lock', async () => {
+    const fs = new MemoryEngineFs();
+    await fs.mkdir(home);
+    fs.setBytes(boxFile, bytes);
+    fs.failOn('read', 2);
+    const { engine } = memoryEngine(fs);
+    await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected read failure');
+    await settle();
+    expect(same(fs.bytesOf(boxFile), bytes)).toBe(true);
+    expect(fs.bytesOf(lockFile)).toBeNull();
+    expect((await engine.openBox('notes', testCipher())).length).toBe(2900);
+  });
+});
+
 describe('Box files around an interrupted compaction', () => {
   const { bytes } = framesBytes(five);
   const older = framesBytes(five.slice(0, 2)).bytes;

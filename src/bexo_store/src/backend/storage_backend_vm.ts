@@ -9,7 +9,7 @@ import { Logger } from '../util/logger.ts';
 import { BoxDamagedError } from './box_damaged_error.ts';
 import { BufferedFileReader } from './buffered_file_reader.ts';
 import { BufferedFileWriter } from './buffered_file_writer.ts';
-import { FrameHelper } from './frame_helper.ts';
+import { FrameScanner } from './frame_scanner.ts';
 import { LockProps } from './lock_props.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
 
@@ -31,6 +31,10 @@ const isolatedWarning = [
 
 // Past this many bytes the shared frame writer is replaced, so that it does not grow forever.
 const frameWriterLimit = 256 * 1024;
+
+// An open reads the box file in chunks of this size, decoding one while the next is read: a few
+// milliseconds of decoding each, longer than reading the next one takes.
+const scanChunkSize = 256 * 1024;
 
 export const wrongCipherMessage =
   'Could not read the box. The encryption cipher may be wrong or the box may be corrupted.';
@@ -111,10 +115,7 @@ export class StorageBackendVm {
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this._registry = registry;
     await this.rewriteLockFile();
-    const bytes = new Uint8Array(this.appendOffset);
-    const read = await this.file.read(bytes, 0);
-    const content = read === bytes.length ? bytes : bytes.subarray(0, read);
-    const damage = FrameHelper.framesFromBytes(content, keystore, registry, this.cipher);
+    const { content, damage } = await this.readFrames(registry, keystore);
     if (damage === -1) return;
     if (damage === 0 && content.length >= 4) {
       const firstLength = new DataView(content.buffer, content.byteOffset, 4).getUint32(0, true);
@@ -124,6 +125,40 @@ export class StorageBackendVm {
     Logger.i('Recovering corrupted box.');
     await this.file.truncate(damage);
     this.appendOffset = damage;
+  }
+
+  /**
+   * Reads the box file in chunks into one buffer of its size and decodes each chunk's frames while
+   * the next chunk is read, so the file's read time hides behind the decoding. One read is out at
+   * a time, and none is left out when the scan ends early.
+   */
+  private async readFrames(
+    registry: TypeRegistry,
+    keystore: Keystore,
+  ): Promise<{ content: Uint8Array; damage: number }> {
+    const size = this.appendOffset;
+    const bytes = new Uint8Array(size);
+    const scanner = new FrameScanner(bytes, registry, this.cipher);
+    let loaded = 0;
+    let asked = Math.min(scanChunkSize, size);
+    let next: Promise<number> | undefined = this.file.read(bytes.subarray(0, asked), 0);
+    try {
+      while (next !== undefined) {
+        const count = await next;
+        next = undefined;
+        loaded += count;
+        const complete = count < asked || loaded === size;
+        if (!complete) {
+          asked = Math.min(scanChunkSize, size - loaded);
+          next = this.file.read(bytes.subarray(loaded, loaded + asked), loaded);
+        }
+        if (scanner.scan(loaded, complete)) break;
+      }
+    } finally {
+      if (next !== undefined) await next.catch(() => {});
+    }
+    scanner.fill(keystore);
+    return { content: bytes.subarray(0, loaded), damage: scanner.damage };
   }
 
   private async rewriteLockFile(): Promise<void> {

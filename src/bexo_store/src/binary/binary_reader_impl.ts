@@ -45,10 +45,15 @@ export function unknownTypeIdMessage(typeId: number): string {
 export class BinaryReaderImpl implements BinaryReader {
   readonly #buffer: Uint8Array;
   readonly #view: DataView;
-  readonly #bufferLength: number;
+  /** The end of the readable bytes: `bufferLength`, or the end of the value a window holds. */
+  #bufferLength: number;
   readonly #registry: TypeRegistry;
   #limit: number;
   #offset = 0;
+  /** Where `offset` counts from: 0, or the start of the value a window holds. */
+  #base = 0;
+  /** The reader over values decrypted in place, made at the first one. */
+  #window: BinaryReaderImpl | undefined;
 
   /** Reads the first `bufferLength` bytes of `buffer` (all of them when absent). */
   constructor(buffer: Uint8Array, registry: TypeRegistry, bufferLength?: number) {
@@ -64,7 +69,7 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   get offset(): number {
-    return this.#offset;
+    return this.#offset - this.#base;
   }
 
   get availableBytes(): number {
@@ -88,6 +93,18 @@ export class BinaryReaderImpl implements BinaryReader {
 
   _resetLimit(): void {
     this.#limit = this.#bufferLength;
+  }
+
+  /**
+   * Makes this reader read the `length` bytes of its buffer from `start` as if they were the whole
+   * buffer (offsets count from `start`), so that one reader serves every value of an open.
+   */
+  #show(start: number, length: number): this {
+    this.#base = start;
+    this.#offset = start;
+    this.#bufferLength = start + length;
+    this.#limit = start + length;
+    return this;
   }
 
   skip(count: number): void {
@@ -276,8 +293,12 @@ export class BinaryReaderImpl implements BinaryReader {
    * frame with a matching checksum (the end of the readable data: a cut-off tail, damage, or another
    * key). A frame that passes its checksum but does not decode raises the decoding error. On success
    * the reader stands at the next frame.
+   *
+   * With `decryptInPlace` the value is decrypted over its own IV and ciphertext in this reader's
+   * buffer and decoded from there, with no buffer or reader made per frame: for a caller that owns
+   * the bytes and reads each frame once (an open). The frame's checksum no longer holds afterwards.
    */
-  readFrame(cipher: BexoCipher, frameOffset = 0): Frame | undefined {
+  readFrame(cipher: BexoCipher, frameOffset = 0, decryptInPlace = false): Frame | undefined {
     const start = this.#offset;
     if (this.#limit - start < 4) return undefined;
     const length = this.#view.getUint32(start, true);
@@ -294,17 +315,35 @@ export class BinaryReaderImpl implements BinaryReader {
     if (encrypted === 0) {
       frame = Frame.deleted(key, { length, offset: frameOffset });
     } else {
-      const plain = new Uint8Array(encrypted);
-      const plainLength = cipher.decrypt(this.#buffer, this.#offset, encrypted, plain);
-      this.#offset += encrypted;
       // Plaintext after the one value is ignored.
-      const value = new BinaryReaderImpl(plain, this.#registry, plainLength).read();
+      const value = decryptInPlace
+        ? this.#readInPlace(cipher, encrypted)
+        : this.#readDecrypted(cipher, encrypted);
       frame = new Frame(key, value, { length, offset: frameOffset });
     }
     this.#offset = this.#limit;
     this._resetLimit();
     this.#offset += 4;
     return frame;
+  }
+
+  #readDecrypted(cipher: BexoCipher, encrypted: number): unknown {
+    const plain = new Uint8Array(encrypted);
+    const plainLength = cipher.decrypt(this.#buffer, this.#offset, encrypted, plain);
+    return new BinaryReaderImpl(plain, this.#registry, plainLength).read();
+  }
+
+  #readInPlace(cipher: BexoCipher, encrypted: number): unknown {
+    const at = this.#offset;
+    // The plaintext lands where the IV was: every block is read before its plaintext is stored.
+    const plainLength = cipher.decrypt(
+      this.#buffer,
+      at,
+      encrypted,
+      this.#buffer.subarray(at, at + encrypted),
+    );
+    this.#window ??= new BinaryReaderImpl(this.#buffer, this.#registry);
+    return this.#window.#show(at, plainLength).read();
   }
 }
 

@@ -4,7 +4,9 @@ import { BexoAesCipher } from '../crypto/bexo_aes_cipher.ts';
 import { Crc32 } from '../crypto/crc32.ts';
 import { TypeRegistryImpl } from '../registry/type_registry_impl.ts';
 import { ArgumentError, BexoError, FormatError } from '../util/errors.ts';
+import type { BinaryReader } from './binary_reader.ts';
 import { BinaryReaderImpl } from './binary_reader_impl.ts';
+import type { BinaryWriter } from './binary_writer.ts';
 import { BinaryWriterImpl } from './binary_writer_impl.ts';
 import { Frame } from './frame.ts';
 import type { BoxKey } from './frame_key.ts';
@@ -146,6 +148,20 @@ describe('writing frames', () => {
   });
 });
 
+const undecodable: [string, string, Uint8Array | undefined, unknown][] = [
+  ['key kind 2', '02 00000000', undefined, new BexoError('Unsupported key type. Frame might be corrupted.')],
+  ['a key length past the inside', '01 09 61', undefined, new RangeError('Not enough bytes available.')],
+  [
+    'a value past its plaintext',
+    '01 01 61',
+    fromHex('04 09000000 61'),
+    new RangeError('Not enough bytes available.'),
+  ],
+  ['malformed UTF-8 in the key', '01 01 ff', undefined, FormatError],
+  ['malformed UTF-8 in the value', '01 01 61', fromHex('04 01000000 ff'), FormatError],
+  ['an unknown type id', '01 01 61', fromHex('16'), BexoError],
+];
+
 describe('reading frames', () => {
   const three = [new Frame('a', 'first'), Frame.deleted(42), new Frame('c', 'x'.repeat(300))];
 
@@ -232,26 +248,12 @@ describe('reading frames', () => {
     expect(read(sealedFrame('0101 62', plaintext))?.value).toBe('a');
   });
 
-  it.each([
-    [
-      'key kind 2',
-      '02 00000000',
-      undefined,
-      new BexoError('Unsupported key type. Frame might be corrupted.'),
-    ],
-    ['a key length past the inside', '01 09 61', undefined, new RangeError('Not enough bytes available.')],
-    [
-      'a value past its plaintext',
-      '01 01 61',
-      fromHex('04 09000000 61'),
-      new RangeError('Not enough bytes available.'),
-    ],
-    ['malformed UTF-8 in the key', '01 01 ff', undefined, FormatError],
-    ['malformed UTF-8 in the value', '01 01 61', fromHex('04 01000000 ff'), FormatError],
-    ['an unknown type id', '01 01 61', fromHex('16'), BexoError],
-  ])('raises for a frame with a good checksum but %s', (_case, keyHex, plaintext, error) => {
-    expect(() => read(sealedFrame(keyHex, plaintext))).toThrow(error);
-  });
+  it.each(undecodable)(
+    'raises for a frame with a good checksum but %s',
+    (_case, keyHex, plaintext, error) => {
+      expect(() => read(sealedFrame(keyHex, plaintext))).toThrow(error);
+    },
+  );
 
   it('raises "Invalid or corrupted pad block" for bad padding under a good checksum', () => {
     // One block ending in 0 encrypted without padding, so the padding check must fail.
@@ -265,5 +267,74 @@ describe('reading frames', () => {
 
   it('raises for an encrypted value that is not whole blocks', () => {
     expect(() => read(sealedFrame('01 01 61', undefined, new Uint8Array(20)))).toThrow(ArgumentError);
+  });
+});
+
+describe('reading frames in place', () => {
+  const inPlace = (bytes: Uint8Array, frameOffset = 0) =>
+    new BinaryReaderImpl(bytes, registry).readFrame(cipher, frameOffset, true);
+
+  it('reads every frame as a fresh decryption does, standing at the next one', () => {
+    const bytes = frameBytes(
+      new Frame('a', 'first'),
+      Frame.deleted(42),
+      new Frame(7, [1.5, 'two', null]),
+      new Frame('c', 'ü'.repeat(300)),
+    );
+    const fresh = new BinaryReaderImpl(bytes.slice(), registry);
+    const reader = new BinaryReaderImpl(bytes, registry);
+    while (fresh.availableBytes > 0) {
+      const expected = fresh.readFrame(cipher, fresh.offset)!;
+      const frame = reader.readFrame(cipher, reader.offset, true)!;
+      expect(frame).toEqual(expected);
+      expect(reader.offset).toBe(fresh.offset);
+    }
+    expect(reader.availableBytes).toBe(0);
+  });
+
+  it('shows an adapter only its value, with offsets counted from its start', () => {
+    class Note {
+      constructor(readonly text: string) {}
+    }
+    const seen: number[][] = [];
+    const engine = new TypeRegistryImpl();
+    engine.registerAdapter(
+      {
+        typeId: 40,
+        read(reader: BinaryReader) {
+          const before = [reader.offset, reader.availableBytes];
+          const note = new Note(reader.readString());
+          seen.push([...before, reader.offset, reader.availableBytes]);
+          return note;
+        },
+        write(writer: BinaryWriter, value: Note) {
+          writer.writeString(value.text);
+        },
+      },
+      { type: Note },
+    );
+    const writer = new BinaryWriterImpl(engine);
+    writer.writeFrame(new Frame('first', new Note('one')), cipher);
+    writer.writeFrame(new Frame('second', new Note('a longer text')), cipher);
+    const reader = new BinaryReaderImpl(writer.toBytes().slice(), engine);
+    expect((reader.readFrame(cipher, 0, true)!.value as Note).text).toBe('one');
+    expect((reader.readFrame(cipher, reader.offset, true)!.value as Note).text).toBe('a longer text');
+    // After the type id (1 byte): 4 + 3 bytes, then 4 + 13, with the padding not shown.
+    expect(seen).toEqual([
+      [1, 7, 8, 0],
+      [1, 17, 18, 0],
+    ]);
+  });
+
+  it.each(undecodable)('raises as a fresh decryption does for %s', (_case, keyHex, plaintext, error) => {
+    expect(() => inPlace(sealedFrame(keyHex, plaintext))).toThrow(error as Error);
+  });
+
+  it('gives no frame for a flipped bit and leaves such bytes as they were', () => {
+    const damaged = frameBytes(new Frame('key', 'a value'));
+    damaged[30]! ^= 1;
+    const before = damaged.slice();
+    expect(inPlace(damaged)).toBeUndefined();
+    expect(damaged).toEqual(before);
   });
 });

@@ -74,6 +74,30 @@ describe('IndexableSkipList', () => {
     expect(list.length).toBe(model.size);
   });
 
+  it('is filled from sorted keys in one pass into a list that searches, inserts and deletes as usual', () => {
+    const list = new IndexableSkipList<number>();
+    const keys: BoxKey[] = [...Array.from({ length: 2000 }, (_, i) => 2 * i), 'a', 'b'];
+    list._fillSorted(
+      keys,
+      keys.map((_, i) => i),
+    );
+    expect(list.length).toBe(keys.length);
+    expect(list.height).toBeGreaterThan(5);
+    expect(list.height).toBeLessThanOrEqual(12);
+    expect([...list.keys]).toEqual(keys);
+    expect(list.get(1000)).toBe(500);
+    expect(list.get(1001)).toBeUndefined();
+    expect(list.insert(1001, -1)).toBeUndefined();
+    expect(list.insert('a', -2)).toBe(2000);
+    expect(list.delete(0)).toBe(0);
+    expect(list.delete(3998)).toBe(1999);
+    expect([...list.keys].slice(0, 3)).toEqual([2, 4, 6]);
+    expect([...list.keys].slice(499, 502)).toEqual([1000, 1001, 1002]);
+    expect([...list.keys].slice(-3)).toEqual([3996, 'a', 'b']);
+    expect(list.length).toBe(keys.length - 1);
+    expect(() => list._fillSorted(['c'], [1])).toThrow('Only an empty skip list can be filled.');
+  });
+
   it('works as new after clear, with height back to 1', () => {
     const list = new IndexableSkipList<number>();
     for (let i = 0; i < 1000; i++) list.insert(i, i);

@@ -133,6 +133,33 @@ export class IndexableSkipList<V> {
     return found.value;
   }
 
+  /**
+   * Fills an empty list with `keys[i]` → `values[i]`, the keys strictly ascending, in one pass:
+   * each node is linked behind the last one of its levels, which a search would find anyway.
+   * The levels are drawn as `insert` draws them, so the list is the one inserts would build.
+   */
+  _fillSorted(keys: readonly BoxKey[], values: readonly V[]): void {
+    if (this._length !== 0) throw new Error('Only an empty skip list can be filled.');
+    const last: SkipListNode<V>[] = new Array<SkipListNode<V>>(maxLevels).fill(this.head);
+    const random = this.random;
+    let height = this._height;
+    for (let n = 0; n < keys.length; n++) {
+      let top = 0;
+      while (random.nextBit() === 0 && top < maxLevels - 1) top++;
+      if (top >= height) {
+        top = height;
+        height++;
+      }
+      const node = new SkipListNode(keys[n]!, values[n]!, top + 1);
+      for (let i = 0; i <= top; i++) {
+        last[i]!.next[i] = node;
+        last[i] = node;
+      }
+    }
+    this._height = height;
+    this._length = keys.length;
+  }
+
   clear(): void {
     this.head.next.fill(null);
     this._height = 1;

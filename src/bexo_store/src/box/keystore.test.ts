@@ -48,6 +48,22 @@ describe('Keystore writes', () => {
   });
 });
 
+describe('Keystore loading', () => {
+  it('takes the live frames of an open in any order, sorts them and counts the obsolete ones', async () => {
+    const { keystore, events, tick } = keystoreWithEvents();
+    keystore.load([put('b', 2), new Frame(10, 'ten'), put('a', 1), new Frame(2, 'two')], 3);
+    await tick();
+    expect(events).toEqual([]);
+    expect([...keystore.getKeys()]).toEqual([2, 10, 'a', 'b']);
+    expect(keystore.get('a')?.value).toBe(1);
+    expect(keystore.obsoleteFrameCount).toBe(3);
+    keystore.beginTransaction([put('a', 'new'), Frame.deleted(10)]);
+    expect(contentOf(keystore)).toEqual({ 2: 'two', a: 'new', b: 2 });
+    expect(keystore.obsoleteFrameCount).toBe(5);
+    expect(() => keystore.load([put('c', 3)], 0)).toThrow('Only an empty keystore can be loaded.');
+  });
+});
+
 describe('Keystore cancelling', () => {
   it('restores what a failed write replaced and removes what it added', async () => {
     const { keystore, events, tick } = keystoreWithEvents();

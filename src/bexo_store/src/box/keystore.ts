@@ -1,6 +1,7 @@
 import type { Frame } from '../binary/frame.ts';
 import type { BoxKey } from '../binary/frame_key.ts';
 import type { BoxEventStream, ChangeNotifier } from './change_notifier.ts';
+import { defaultKeyComparator } from './default_key_comparator.ts';
 import { IndexableSkipList } from './indexable_skip_list.ts';
 import { KeyTransaction } from './key_transaction.ts';
 
@@ -59,6 +60,29 @@ export class Keystore {
       this.notifier.notify(frame.key, frame.deleted ? replaced?.value : frame.value, frame.deleted);
     }
     return replaced;
+  }
+
+  /**
+   * Fills an empty keystore with what an open read, without events: `frames` holds the value frame
+   * of each live key in any order, and `obsoleteFrames` counts the frames of the file that later
+   * ones replaced or removed. The same as inserting every frame of the file in order, but without a
+   * search per frame.
+   */
+  load(frames: Frame[], obsoleteFrames: number): void {
+    if (this.entries.length !== 0) throw new Error('Only an empty keystore can be loaded.');
+    const compare = defaultKeyComparator;
+    let sorted = true;
+    for (let i = 1; i < frames.length; i++) {
+      if (compare(frames[i - 1]!.key, frames[i]!.key) >= 0) {
+        sorted = false;
+        break;
+      }
+    }
+    if (!sorted) frames.sort((a, b) => compare(a.key, b.key));
+    const keys = new Array<BoxKey>(frames.length);
+    for (let i = 0; i < frames.length; i++) keys[i] = frames[i]!.key;
+    this.entries._fillSorted(keys, frames);
+    this.obsoleteFrameCount += obsoleteFrames;
   }
 
   /** Applies the frames of one write and queues its transaction; false when nothing changed. */

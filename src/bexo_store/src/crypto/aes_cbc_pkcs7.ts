@@ -57,7 +57,9 @@ export class AesCbcPkcs7 {
   /**
    * Decrypts `inputLength` bytes of ciphertext (a positive multiple of 16) at `inputOffset`, chained
    * from the IV at `ivOffset` of `iv`, into `output` from position 0, then checks and strips the
-   * padding and returns the plaintext length. The caller has checked the ranges.
+   * padding and returns the plaintext length. The caller has checked the ranges. The IV is read
+   * first and each block before its plaintext is stored, so `output` may be a view of the same
+   * bytes that starts at or before `inputOffset` (decryption in place, over the IV).
    */
   decrypt(
     iv: Uint8Array,

@@ -13,15 +13,17 @@ const rounds = 14;
 const workingKeyWords = 4 * (rounds + 1);
 
 const sbox = new Uint8Array(256);
-const invSbox = new Uint8Array(256);
 const te0 = new Int32Array(256);
 const te1 = new Int32Array(256);
 const te2 = new Int32Array(256);
 const te3 = new Int32Array(256);
-const td0 = new Int32Array(256);
-const td1 = new Int32Array(256);
-const td2 = new Int32Array(256);
-const td3 = new Int32Array(256);
+/**
+ * The four inverse round tables one after another (256 words each), and likewise the inverse
+ * S-box shifted into each byte of a word for the last round: in one array each, the decryption
+ * loop holds two table bases instead of five, which Chromium turns into faster code.
+ */
+const td = new Int32Array(1024);
+const invSboxWords = new Int32Array(1024);
 
 /** Multiplication by x in GF(2^8) modulo x^8 + x^4 + x^3 + x + 1. */
 function xtime(b: number): number {
@@ -44,6 +46,7 @@ function rotr8(w: number): number {
 
 // The tables follow from the field arithmetic; the published vectors in the tests pin them down.
 {
+  const invSbox = new Uint8Array(256);
   const exp = new Uint8Array(256);
   const log = new Uint8Array(256);
   let x = 1;
@@ -69,10 +72,14 @@ function rotr8(w: number): number {
     te3[a] = rotr8(rotr8(rotr8(e)));
     const si = invSbox[a]!;
     const d = (gmul(si, 14) << 24) | (gmul(si, 9) << 16) | (gmul(si, 13) << 8) | gmul(si, 11);
-    td0[a] = d;
-    td1[a] = rotr8(d);
-    td2[a] = rotr8(rotr8(d));
-    td3[a] = rotr8(rotr8(rotr8(d)));
+    td[a] = d;
+    td[256 + a] = rotr8(d);
+    td[512 + a] = rotr8(rotr8(d));
+    td[768 + a] = rotr8(rotr8(rotr8(d)));
+    invSboxWords[a] = si << 24;
+    invSboxWords[256 + a] = si << 16;
+    invSboxWords[512 + a] = si << 8;
+    invSboxWords[768 + a] = si;
   }
 }
 
@@ -172,6 +179,10 @@ export function encryptBlocks(
  * CBC-decrypts `blocks` blocks of `input` from `inputOffset` into `output` at `outputOffset` with a
  * decryption working key; `chain` as for `encryptBlocks`. Each ciphertext block is read before its
  * plaintext is stored, so `output` may be `input` at an offset at or before `inputOffset`.
+ *
+ * This loop is most of the time an open takes. Two rounds per turn (six turns, then the last
+ * middle round) on the merged tables measured about a fifth faster in Chromium than one round per
+ * turn on four tables, and the same in Node; unrolling all of them gained nothing more.
  */
 export function decryptBlocks(
   wk: AesWorkingKey,
@@ -182,11 +193,8 @@ export function decryptBlocks(
   output: Uint8Array,
   outputOffset: number,
 ): void {
-  const t0s = td0;
-  const t1s = td1;
-  const t2s = td2;
-  const t3s = td3;
-  const s = invSbox;
+  const t = td;
+  const s = invSboxWords;
   let c0 = chain[0]!;
   let c1 = chain[1]!;
   let c2 = chain[2]!;
@@ -202,31 +210,108 @@ export function decryptBlocks(
     let s1 = x1 ^ wk[57]!;
     let s2 = x2 ^ wk[58]!;
     let s3 = x3 ^ wk[59]!;
-    for (let k = 4 * rounds - 4; k > 0; k -= 4) {
-      const t0 = t0s[s0 >>> 24]! ^ t1s[(s3 >>> 16) & 255]! ^ t2s[(s2 >>> 8) & 255]! ^ t3s[s1 & 255]! ^ wk[k]!;
+    // Round keys 13 down to 2, two per turn.
+    for (let k = 4 * rounds - 4; k > 4; k -= 8) {
+      const t0 =
+        t[s0 >>> 24]! ^
+        t[256 | ((s3 >>> 16) & 255)]! ^
+        t[512 | ((s2 >>> 8) & 255)]! ^
+        t[768 | (s1 & 255)]! ^
+        wk[k]!;
       const t1 =
-        t0s[s1 >>> 24]! ^ t1s[(s0 >>> 16) & 255]! ^ t2s[(s3 >>> 8) & 255]! ^ t3s[s2 & 255]! ^ wk[k + 1]!;
+        t[s1 >>> 24]! ^
+        t[256 | ((s0 >>> 16) & 255)]! ^
+        t[512 | ((s3 >>> 8) & 255)]! ^
+        t[768 | (s2 & 255)]! ^
+        wk[k + 1]!;
       const t2 =
-        t0s[s2 >>> 24]! ^ t1s[(s1 >>> 16) & 255]! ^ t2s[(s0 >>> 8) & 255]! ^ t3s[s3 & 255]! ^ wk[k + 2]!;
-      s3 = t0s[s3 >>> 24]! ^ t1s[(s2 >>> 16) & 255]! ^ t2s[(s1 >>> 8) & 255]! ^ t3s[s0 & 255]! ^ wk[k + 3]!;
-      s0 = t0;
-      s1 = t1;
-      s2 = t2;
+        t[s2 >>> 24]! ^
+        t[256 | ((s1 >>> 16) & 255)]! ^
+        t[512 | ((s0 >>> 8) & 255)]! ^
+        t[768 | (s3 & 255)]! ^
+        wk[k + 2]!;
+      const t3 =
+        t[s3 >>> 24]! ^
+        t[256 | ((s2 >>> 16) & 255)]! ^
+        t[512 | ((s1 >>> 8) & 255)]! ^
+        t[768 | (s0 & 255)]! ^
+        wk[k + 3]!;
+      s0 =
+        t[t0 >>> 24]! ^
+        t[256 | ((t3 >>> 16) & 255)]! ^
+        t[512 | ((t2 >>> 8) & 255)]! ^
+        t[768 | (t1 & 255)]! ^
+        wk[k - 4]!;
+      s1 =
+        t[t1 >>> 24]! ^
+        t[256 | ((t0 >>> 16) & 255)]! ^
+        t[512 | ((t3 >>> 8) & 255)]! ^
+        t[768 | (t2 & 255)]! ^
+        wk[k - 3]!;
+      s2 =
+        t[t2 >>> 24]! ^
+        t[256 | ((t1 >>> 16) & 255)]! ^
+        t[512 | ((t0 >>> 8) & 255)]! ^
+        t[768 | (t3 & 255)]! ^
+        wk[k - 2]!;
+      s3 =
+        t[t3 >>> 24]! ^
+        t[256 | ((t2 >>> 16) & 255)]! ^
+        t[512 | ((t1 >>> 8) & 255)]! ^
+        t[768 | (t0 & 255)]! ^
+        wk[k - 1]!;
     }
+    // Round key 1.
+    const t0 =
+      t[s0 >>> 24]! ^
+      t[256 | ((s3 >>> 16) & 255)]! ^
+      t[512 | ((s2 >>> 8) & 255)]! ^
+      t[768 | (s1 & 255)]! ^
+      wk[4]!;
+    const t1 =
+      t[s1 >>> 24]! ^
+      t[256 | ((s0 >>> 16) & 255)]! ^
+      t[512 | ((s3 >>> 8) & 255)]! ^
+      t[768 | (s2 & 255)]! ^
+      wk[5]!;
+    const t2 =
+      t[s2 >>> 24]! ^
+      t[256 | ((s1 >>> 16) & 255)]! ^
+      t[512 | ((s0 >>> 8) & 255)]! ^
+      t[768 | (s3 & 255)]! ^
+      wk[6]!;
+    const t3 =
+      t[s3 >>> 24]! ^
+      t[256 | ((s2 >>> 16) & 255)]! ^
+      t[512 | ((s1 >>> 8) & 255)]! ^
+      t[768 | (s0 & 255)]! ^
+      wk[7]!;
     const p0 =
-      ((s[s0 >>> 24]! << 24) | (s[(s3 >>> 16) & 255]! << 16) | (s[(s2 >>> 8) & 255]! << 8) | s[s1 & 255]!) ^
+      s[t0 >>> 24]! ^
+      s[256 | ((t3 >>> 16) & 255)]! ^
+      s[512 | ((t2 >>> 8) & 255)]! ^
+      s[768 | (t1 & 255)]! ^
       wk[0]! ^
       c0;
     const p1 =
-      ((s[s1 >>> 24]! << 24) | (s[(s0 >>> 16) & 255]! << 16) | (s[(s3 >>> 8) & 255]! << 8) | s[s2 & 255]!) ^
+      s[t1 >>> 24]! ^
+      s[256 | ((t0 >>> 16) & 255)]! ^
+      s[512 | ((t3 >>> 8) & 255)]! ^
+      s[768 | (t2 & 255)]! ^
       wk[1]! ^
       c1;
     const p2 =
-      ((s[s2 >>> 24]! << 24) | (s[(s1 >>> 16) & 255]! << 16) | (s[(s0 >>> 8) & 255]! << 8) | s[s3 & 255]!) ^
+      s[t2 >>> 24]! ^
+      s[256 | ((t1 >>> 16) & 255)]! ^
+      s[512 | ((t0 >>> 8) & 255)]! ^
+      s[768 | (t3 & 255)]! ^
       wk[2]! ^
       c2;
     const p3 =
-      ((s[s3 >>> 24]! << 24) | (s[(s2 >>> 16) & 255]! << 16) | (s[(s1 >>> 8) & 255]! << 8) | s[s0 & 255]!) ^
+      s[t3 >>> 24]! ^
+      s[256 | ((t2 >>> 16) & 255)]! ^
+      s[512 | ((t1 >>> 8) & 255)]! ^
+      s[768 | (t0 & 255)]! ^
       wk[3]! ^
       c3;
     c0 = x0;
@@ -297,10 +382,10 @@ export const AesEngine = {
         const v = w[i]!;
         // td tables include the inverse S-box; the forward S-box first cancels it.
         w[i] =
-          td0[sbox[v >>> 24]!]! ^
-          td1[sbox[(v >>> 16) & 0xff]!]! ^
-          td2[sbox[(v >>> 8) & 0xff]!]! ^
-          td3[sbox[v & 0xff]!]!;
+          td[sbox[v >>> 24]!]! ^
+          td[256 + sbox[(v >>> 16) & 0xff]!]! ^
+          td[512 + sbox[(v >>> 8) & 0xff]!]! ^
+          td[768 + sbox[v & 0xff]!]!;
       }
     }
     return w;

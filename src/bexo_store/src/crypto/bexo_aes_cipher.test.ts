@@ -62,6 +62,12 @@ describe('BexoAesCipher', () => {
     const length = new BexoAesCipher(key).decrypt(sealed, 3, sealed.length - 3, out);
     expect(length).toBe(n);
     expect(out.subarray(0, length)).toEqual(plain);
+    // In place, over its own IV, as an open decrypts: the same plaintext, the bytes after untouched.
+    const inPlace = new Uint8Array([...sealed, 0xee]);
+    const same = new BexoAesCipher(key).decrypt(inPlace, 3, sealed.length - 3, inPlace.subarray(3));
+    expect(same).toBe(n);
+    expect(inPlace.subarray(3, 3 + n)).toEqual(plain);
+    expect(inPlace.at(-1)).toBe(0xee);
   });
 
   it('encrypts only the first inputLength bytes of a larger input', () => {

@@ -13,7 +13,8 @@ export interface BexoCipher {
 
   /**
    * Decrypts the `inputLength` bytes of `input` from `inputOffset` (IV first) into `output` from
-   * position 0 and returns the plaintext length.
+   * position 0 and returns the plaintext length. `output` may be a view of `input`'s own bytes
+   * from `inputOffset`: an open decrypts every value in place that way.
    */
   decrypt(input: Uint8Array, inputOffset: number, inputLength: number, output: Uint8Array): number;
 }

@@ -22,6 +22,18 @@ describe('Crc32.compute', () => {
     expect(Crc32.compute(bytes, 0xdeadbeef)).toBe(crc32(bytes, 0xdeadbeef));
   });
 
+  it('agrees with zlib for every start and length within 40 bytes, across the 8-byte steps', () => {
+    const bytes = randomFillSync(new Uint8Array(40));
+    for (let start = 0; start < 9; start++) {
+      for (let length = 0; start + length <= bytes.length; length++) {
+        const range = bytes.subarray(start, start + length);
+        expect(Crc32.compute(bytes, 0x1234, start, length), `[${start}, +${length})`).toBe(
+          crc32(range, 0x1234),
+        );
+      }
+    }
+  });
+
   it('covers exactly the given range of a larger buffer', () => {
     const bytes = randomFillSync(new Uint8Array(64));
     expect(Crc32.compute(bytes, 7, 10, 20)).toBe(crc32(bytes.subarray(10, 30), 7));

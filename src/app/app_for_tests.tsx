@@ -1,0 +1,69 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { pinServiceProvider } from '../core/services/pin_service_provider.ts';
+import { settingsProvider } from '../features/settings/data/settings_controller.ts';
+import type { AppSettingsChanges } from '../features/settings/domain/app_settings.ts';
+import type { AssetSource } from '../platform/assets/types.ts';
+import { WebAssetSource } from '../platform/assets/web.ts';
+import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
+import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { type DeviceSnapshot, fixedDeviceSettings } from './device_settings.ts';
+import { routerProvider } from './router/app_router.ts';
+import { FakeHistory } from './router/history_for_tests.ts';
+import type { StackRouter } from './router/stack_router.ts';
+
+export interface AppStart {
+  readonly settings?: AppSettingsChanges;
+  readonly pin?: string;
+  readonly device?: Partial<DeviceSnapshot>;
+  /** The address the app opens at. */
+  readonly location?: string;
+  readonly prepare?: (platform: AppTestPlatform) => void;
+}
+
+/** The testing platform, with the shipped assets as the dev server serves them. */
+export type AppTestPlatform = Omit<TestPlatform, 'assets'> & { readonly assets: AssetSource };
+
+export interface RunningApp extends Bootstrapped {
+  readonly platform: AppTestPlatform;
+  readonly router: StackRouter;
+  readonly history: FakeHistory;
+  readonly host: HTMLElement;
+  unmount(): void;
+}
+
+/**
+ * The whole app in the test browser over the testing platform (memory files, memory secure
+ * storage, recorded notifications), with the shipped content served by the dev server.
+ */
+export async function startApp(start: AppStart = {}): Promise<RunningApp> {
+  const platform: AppTestPlatform = { ...createTestPlatform(), assets: new WebAssetSource() };
+  start.prepare?.(platform);
+  const history = new FakeHistory(start.location ?? '/');
+  const booted = await _bootstrap({ platform, device: fixedDeviceSettings(start.device), history });
+  const { store } = booted;
+  if (start.settings !== undefined) {
+    const changes = start.settings;
+    await store.get(settingsProvider.notifier).update((s) => s.copyWith(changes));
+  }
+  if (start.pin !== undefined) {
+    await store.get(pinServiceProvider).setPin(start.pin);
+    await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+  }
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;';
+  document.body.append(host);
+  const root: Root = createRoot(host);
+  flushSync(() => root.render(booted.view));
+  return {
+    ...booted,
+    platform,
+    history,
+    host,
+    router: store.get(routerProvider),
+    unmount() {
+      root.unmount();
+      host.remove();
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import { Provider } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { BexoImpl } from '../bexo_store/src/index.ts';
+import { initForToolkit } from '../bexo_widgets/src/init_for_toolkit.ts';
+import { AppContent } from '../core/content/app_content.ts';
+import { type AppStore, createAppStore } from '../core/providers/app_store.ts';
+import { contentProvider } from '../core/providers/content_provider.ts';
+import { databaseProvider } from '../core/providers/database_provider.ts';
+import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
+import { platformProvider } from '../core/providers/platform_provider.ts';
+import { NotificationService } from '../core/services/notification_service.ts';
+import { PinService } from '../core/services/pin_service.ts';
+import { AppDatabase } from '../core/storage/app_database.ts';
+import { EncryptionKeyStore } from '../core/storage/encryption_key_store.ts';
+import type { Platform } from '../platform/platform.ts';
+import { appRouteTable } from './app_routes.tsx';
+import type { DeviceSettings } from './device_settings.ts';
+import { deviceSettingsProvider } from './device_settings_provider.ts';
+import { KelvoraApp } from './kelvora_app.tsx';
+import { installAppRouter } from './router/app_router.ts';
+import type { NavigationHistory } from './router/navigation_history.ts';
+
+/** The folder of the box files, inside the app's documents directory. */
+export const engineFolder = 'kelvora';
+
+/** What start-up runs on: the platform, and the two things the root view reads of the browser. */
+export interface BootstrapEnvironment {
+  readonly platform: Platform;
+  readonly device: DeviceSettings;
+  readonly history: NavigationHistory;
+}
+
+/** What start-up leaves: the store with everything handed in, and the view tree to show. */
+export interface Bootstrapped {
+  readonly store: AppStore;
+  readonly view: ReactNode;
+}
+
+/**
+ * The start-up sequence, each step awaited before the next: portrait, the engine in its folder,
+ * the store key, the nine boxes, the PIN cleared on a fresh settings store, the content, and the
+ * notification service (which never fails start-up). Anything else that fails is thrown.
+ */
+export async function _bootstrap({ platform, device, history }: BootstrapEnvironment): Promise<Bootstrapped> {
+  await platform.orientation.lockPortrait();
+  // The date formats use the app's own tables of names, which need no loading.
+  const engine = new BexoImpl();
+  await initForToolkit(
+    engineFolder,
+    { documentsDirectory: async () => platform.documentsDirectory, fileSystem: platform.engineFs },
+    engine,
+  );
+  const key = await new EncryptionKeyStore(platform.secureStorage, () =>
+    engine.generateSecureKey(),
+  ).loadOrCreate();
+  const database = await AppDatabase.open(key, { engine, fileSystem: platform.engineFs });
+  const pinService = new PinService(platform.secureStorage);
+  // A fresh install, or a settings box that was reset: a PIN left in secure storage belongs to no one.
+  if (database.box('settings').isEmpty) await pinService.clear();
+  const content = await AppContent.load(platform.assets);
+  const notifications = new NotificationService(platform.notifications);
+  await notifications.init();
+
+  const store = createAppStore();
+  store.set(databaseProvider, database);
+  store.set(contentProvider, content);
+  store.set(notificationServiceProvider, notifications);
+  store.set(platformProvider, platform);
+  store.set(deviceSettingsProvider, device);
+  installAppRouter(store, appRouteTable, history);
+  return {
+    store,
+    view: (
+      <Provider store={store}>
+        <KelvoraApp />
+      </Provider>
+    ),
+  };
+}

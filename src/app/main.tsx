@@ -1,0 +1,52 @@
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { debugPrint } from '../core/utils/debug_log.ts';
+import { createWebPlatform, type Platform } from '../platform/platform.ts';
+import { _bootstrap, type BootstrapEnvironment, type Bootstrapped } from './bootstrap.tsx';
+import { WebDeviceSettings } from './device_settings.ts';
+import { licenseRegistry, registerFontLicenses } from './font_licenses.ts';
+import { WebHistory } from './router/web_history.ts';
+import { StartupErrorApp } from './startup_error_app.tsx';
+
+function describe(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${String(error)}\n${stack}`;
+}
+
+function webEnvironment(platform: Platform): BootstrapEnvironment {
+  return { platform, device: new WebDeviceSettings(), history: new WebHistory() };
+}
+
+/**
+ * The entry point: the font licences, the error hook, the single-instance guard (before any box
+ * is touched), then the start-up sequence and the app, or the start-up error page when any of it
+ * fails. Nothing is retried; the next launch runs the whole sequence again. Resolves with what
+ * start-up made, or null when the app did not start.
+ */
+export async function main(
+  container: HTMLElement,
+  platform: Platform = createWebPlatform(),
+): Promise<Bootstrapped | null> {
+  registerFontLicenses(licenseRegistry, platform.assets);
+  // Errors in views after start-up go to the console; the app goes on.
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => console.error(error, info.componentStack),
+    onRecoverableError: (error) => console.error(error),
+  });
+  let started: Bootstrapped | null = null;
+  let view: ReactNode;
+  try {
+    if (!(await platform.singleInstance.claim())) {
+      platform.singleInstance.showAlreadyOpen();
+      return null;
+    }
+    void platform.storagePersistence.persist();
+    started = await _bootstrap(webEnvironment(platform));
+    view = started.view;
+  } catch (error) {
+    debugPrint(`Start-up failed: ${describe(error)}`);
+    view = <StartupErrorApp exit={platform.exit} />;
+  }
+  root.render(<StrictMode>{view}</StrictMode>);
+  return started;
+}

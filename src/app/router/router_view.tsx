@@ -1,0 +1,103 @@
+import { Activity, memo, type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import type { PageRoute } from '../../core/widgets/page_route.tsx';
+import { PageErrorBoundary } from './page_error_boundary.tsx';
+import type { Page, RouterState, StackRouter } from './stack_router.ts';
+import { type StackLayer, StackView } from './stack_view.tsx';
+
+/** The router's tab shell as the shell's view sees it. */
+export interface NavigationShell {
+  /** The tab shown, 0 to 4. */
+  readonly currentIndex: number;
+  /** Shows tab `index`; with `initialLocation`, sends it back to its first page. */
+  goBranch(index: number, initialLocation?: boolean): void;
+  /** The tabs: the current one shown, every tab visited before kept alive and hidden. */
+  readonly view: ReactNode;
+}
+
+interface RouterViewProps {
+  readonly router: StackRouter;
+  readonly renderShell: (shell: NavigationShell) => ReactNode;
+  /** What a location without a route shows. */
+  readonly notFound: ReactNode;
+}
+
+const PageView = memo(function PageView({ page, notFound }: { page: Page; notFound: ReactNode }) {
+  const route = page.route;
+  return (
+    <PageErrorBoundary fallback={notFound}>
+      {route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra })}
+    </PageErrorBoundary>
+  );
+});
+
+/** Route objects per page, the same object as long as the page and its place stay. */
+function usePageRoutes(router: StackRouter) {
+  return useMemo(() => {
+    const cache = new Map<string, PageRoute>();
+    return (key: string, canPop: boolean): PageRoute => {
+      const id = `${key}:${canPop}`;
+      let route = cache.get(id);
+      if (route === undefined) {
+        route = { canPop, pop: () => router.pop() };
+        cache.set(id, route);
+      }
+      return route;
+    };
+  }, [router]);
+}
+
+function pageLayers(
+  pages: readonly Page[],
+  routeOf: (key: string, canPop: boolean) => PageRoute,
+  notFound: ReactNode,
+  canPopFirst: boolean,
+): StackLayer[] {
+  return pages.map((page, index) => ({
+    key: page.key,
+    node: <PageView page={page} notFound={notFound} />,
+    route: routeOf(page.key, canPopFirst || index > 0),
+  }));
+}
+
+function Branches({
+  state,
+  routeOf,
+  notFound,
+}: {
+  state: RouterState;
+  routeOf: (key: string, canPop: boolean) => PageRoute;
+  notFound: ReactNode;
+}) {
+  return state.branches.map((pages, index) =>
+    pages === null ? null : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place in the bar is its identity
+      <div key={index} className="kv-branch" data-branch={index} hidden={index !== state.currentBranch}>
+        <Activity mode={index === state.currentBranch ? 'visible' : 'hidden'}>
+          <StackView layers={pageLayers(pages, routeOf, notFound, false)} />
+        </Activity>
+      </div>
+    ),
+  );
+}
+
+/** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
+export function RouterView({ router, renderShell, notFound }: RouterViewProps) {
+  const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+  const routeOf = usePageRoutes(router);
+  const layers: StackLayer[] = state.root.map((entry, index) => {
+    if (entry.kind === 'page') {
+      return {
+        key: entry.page.key,
+        node: <PageView page={entry.page} notFound={notFound} />,
+        route: routeOf(entry.page.key, index > 0),
+      };
+    }
+    const shell: NavigationShell = {
+      currentIndex: state.currentBranch,
+      goBranch: (i, initialLocation) => router.goBranch(i, initialLocation),
+      view: <Branches state={state} routeOf={routeOf} notFound={notFound} />,
+    };
+    return { key: entry.key, node: renderShell(shell), route: routeOf(entry.key, false) };
+  });
+  return <StackView layers={layers} />;
+}

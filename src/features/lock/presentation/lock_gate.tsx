@@ -1,0 +1,83 @@
+import './lock.css';
+import { useStore } from 'jotai/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { platformProvider } from '../../../core/providers/platform_provider.ts';
+import { todayProvider } from '../../../core/providers/today_notifier.ts';
+import { settingsProvider } from '../../settings/data/settings_controller.ts';
+import { CrossFade } from './cross_fade.tsx';
+import { LockScreen } from './lock_screen.tsx';
+import { PrivacyCover } from './privacy_cover.tsx';
+
+/** Time in the background after which a return locks the app again (with the PIN on). */
+export const relockAfterMs = 60_000;
+const switchMs = 240;
+
+/**
+ * Keeps every page behind the PIN. It starts locked when the PIN was on at start; covers the app
+ * while it is in the background; and locks again on a return after a minute or more away. It
+ * writes nothing.
+ */
+export function LockGate({ children }: { children?: ReactNode }) {
+  const store = useStore();
+  // Read once: turning the PIN on later locks only at the next return from the background.
+  const [locked, setLocked] = useState(() => store.get(settingsProvider).pinEnabled);
+  const [lockNumber, setLockNumber] = useState(0);
+  const [covered, setCovered] = useState(false);
+  // While a new lock screen fades in, the cover stays beneath it so the content never shows.
+  const [arriving, setArriving] = useState(false);
+  const pausedAt = useRef<number | null>(null);
+  const state = useRef({ locked, covered });
+  state.current = { locked, covered };
+
+  useEffect(() => {
+    const lifecycle = store.get(platformProvider).lifecycle;
+    return lifecycle.listen((change) => {
+      const pinEnabled = store.get(settingsProvider).pinEnabled;
+      switch (change) {
+        case 'resumed': {
+          store.get(todayProvider.notifier).refresh();
+          const away = pausedAt.current === null ? 0 : Date.now() - pausedAt.current;
+          pausedAt.current = null;
+          const relock = pinEnabled && away >= relockAfterMs && !state.current.locked;
+          if (relock) {
+            setArriving(true);
+            setLocked(true);
+            setLockNumber((n) => n + 1);
+          }
+          setCovered(false);
+          break;
+        }
+        case 'inactive':
+        case 'hidden':
+          if (pinEnabled && !state.current.covered) setCovered(true);
+          break;
+        case 'paused':
+          pausedAt.current ??= Date.now();
+          break;
+      }
+    });
+  }, [store]);
+
+  const hidden = locked || covered;
+  return (
+    <div className="kv-lock-gate" style={{ position: 'relative', height: '100%' }}>
+      <div style={{ height: '100%' }} inert={hidden || undefined} aria-hidden={hidden || undefined}>
+        {children}
+      </div>
+      {((covered && !locked) || arriving) && <PrivacyCover />}
+      <CrossFade
+        childKey={locked ? `lock-${lockNumber}` : 'open'}
+        durationMs={switchMs}
+        scaleFrom={1.04}
+        className="kv-lock-switcher"
+        onSettled={() => setArriving(false)}
+      >
+        {locked ? (
+          <div className="kv-lock-layer">
+            <LockScreen onUnlocked={() => setLocked(false)} />
+          </div>
+        ) : null}
+      </CrossFade>
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { databaseProvider } from '../../../core/providers/database_provider.ts';
+import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
+import { platformProvider } from '../../../core/providers/platform_provider.ts';
+import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
+import { TextButton } from '../../../core/theme/controls/button.tsx';
+import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
+import { AppLogo } from '../../../core/widgets/app_logo.tsx';
+import { settingsProvider } from '../../settings/data/settings_controller.ts';
+import { CrossFade } from './cross_fade.tsx';
+import { ForgotPanel } from './forgot_panel.tsx';
+import { PinPad } from './pin_pad.tsx';
+
+/** The prompt line, kept as what it says so that a change of language shows it anew. */
+type Message =
+  | { readonly kind: 'wrong' }
+  | { readonly kind: 'wait'; readonly seconds: number }
+  | { readonly kind: 'checkFailed' };
+
+function messageText(l10n: AppLocalizations, message: Message): string {
+  switch (message.kind) {
+    case 'wrong':
+      return l10n.lockWrongPin;
+    case 'wait':
+      return l10n.lockTooManyTries(message.seconds);
+    case 'checkFailed':
+      return l10n.lockCheckFailed;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The lock screen: the PIN pad, the wait after too many wrong PINs, and the way out for a
+ * forgotten PIN, which erases every record on the phone. `onUnlocked` removes it.
+ */
+export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const pinService = useAtomValue(pinServiceProvider);
+  const [errorCount, setErrorCount] = useState(0);
+  const [message, setMessage] = useState<Message | null>(null);
+  const [forgot, setForgot] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [eraseFailed, setEraseFailed] = useState(false);
+  const shown = useRef(true);
+  const cooldown = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCooldown = () => {
+    if (cooldown.current !== null) clearInterval(cooldown.current);
+    cooldown.current = null;
+  };
+  const startCooldown = () => {
+    stopCooldown();
+    const tick = () => {
+      const remaining = pinService.lockRemaining;
+      if (!shown.current) return;
+      if (remaining === null) {
+        setMessage(null);
+        stopCooldown();
+      } else {
+        // Whole seconds left, counted up: 30 at the start of the wait, 1 in its last second.
+        setMessage({ kind: 'wait', seconds: Math.max(1, Math.ceil(remaining / 1000)) });
+      }
+    };
+    tick();
+    cooldown.current = setInterval(tick, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per lock screen
+  useEffect(() => {
+    shown.current = true;
+    // A lockout still running from an earlier lock screen counts down here too, so the pad
+    // comes back when it ends.
+    if (pinService.lockRemaining !== null) startCooldown();
+    return () => {
+      shown.current = false;
+      stopCooldown();
+    };
+  }, [pinService]);
+
+  const check = async (pin: string) => {
+    setBusy(true);
+    let result: Awaited<ReturnType<typeof pinService.verify>>;
+    try {
+      result = await pinService.verify(pin);
+    } catch (error) {
+      // Secure storage could not be read: the pad must not stay disabled.
+      debugPrint(`PIN check failed: ${describe(error)}`);
+      if (!shown.current) return;
+      setBusy(false);
+      setMessage({ kind: 'checkFailed' });
+      return;
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    switch (result) {
+      case 'ok':
+        onUnlocked();
+        break;
+      case 'wrong':
+        setErrorCount((n) => n + 1);
+        setMessage({ kind: 'wrong' });
+        break;
+      case 'lockedOut':
+        setErrorCount((n) => n + 1);
+        startCooldown();
+        break;
+    }
+  };
+
+  const eraseEverything = async () => {
+    setBusy(true);
+    setEraseFailed(false);
+    try {
+      await store.get(databaseProvider).clearAll();
+      await pinService.clear();
+      await store.get(notificationServiceProvider).cancelAll();
+      await store.get(platformProvider).temporaryFiles.clear();
+      // Read again from the empty store: onboarding not done and the PIN off, so every
+      // location now leads to the first-run pages.
+      store.get(settingsProvider.notifier).reload();
+    } catch (error) {
+      debugPrint(`Erase failed: ${describe(error)}`);
+      if (!shown.current) return;
+      setBusy(false);
+      setEraseFailed(true);
+      return;
+    }
+    if (shown.current) onUnlocked();
+  };
+
+  const enabled = !busy && pinService.lockRemaining === null;
+  const prompt = message === null ? l10n.lockEnterPin : messageText(l10n, message);
+
+  const pinView = (
+    <div className="kv-lock-view">
+      <div className="kv-lock-logo kv-pop-in">
+        <AppLogo size={72} />
+      </div>
+      <h1 className="kv-lock-title">{l10n.lockWelcomeBack}</h1>
+      <CrossFade childKey={prompt} durationMs={150}>
+        <p className="kv-lock-prompt" data-error={message !== null || undefined} aria-live="polite">
+          {prompt}
+        </p>
+      </CrossFade>
+      <PinPad onCompleted={(pin) => void check(pin)} errorCount={errorCount} enabled={enabled} />
+      <TextButton className="kv-lock-forgot-link" onClick={() => setForgot(true)}>
+        {l10n.lockForgotPin}
+      </TextButton>
+    </div>
+  );
+
+  return (
+    <AmbientBackground>
+      <div className="kv-lock-screen" data-lock-screen="">
+        <div className="kv-lock-screen__inner">
+          <CrossFade childKey={forgot ? 'forgot' : 'pin'} durationMs={240}>
+            {forgot ? (
+              <ForgotPanel
+                busy={busy}
+                failed={eraseFailed}
+                onBack={() => {
+                  setForgot(false);
+                  setEraseFailed(false);
+                }}
+                onErase={() => void eraseEverything()}
+              />
+            ) : (
+              pinView
+            )}
+          </CrossFade>
+        </div>
+      </div>
+    </AmbientBackground>
+  );
+}

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import { finishFirstRun, mainButton, navButton, openFresh, textScale } from './app_flow.ts';
+
+test.use({ serviceWorkers: 'block' });
+// These walk through every first-run page; a loaded machine makes every step slower.
+test.describe.configure({ timeout: 90_000 });
+
+test('a fresh start goes through the first-run pages to home, and a reload keeps it all', async ({
+  page,
+}) => {
+  await openFresh(page);
+  // No language is stored yet: Continue waits for a choice, and there is no Back on the first page.
+  await expect(mainButton(page, 'Continue')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'English' }).click();
+  await mainButton(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Medical disclaimer' })).toBeVisible();
+  await expect(mainButton(page, 'Continue')).toBeDisabled();
+  const accept = page.getByRole('checkbox', { name: 'I understand' });
+  await accept.click();
+  await accept.click();
+  await expect(mainButton(page, 'Continue')).toBeDisabled();
+  await accept.click();
+  await mainButton(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+  await page.getByLabel('Your name').fill('  Nimal Perera ');
+  await mainButton(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Your heart' })).toBeVisible();
+  await expect(mainButton(page, 'Continue')).toBeDisabled();
+  await page.getByRole('button', { name: 'Bypass surgery (CABG)' }).click();
+  await mainButton(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Your privacy' })).toBeVisible();
+  await mainButton(page, 'Get started').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Nimal', { exact: false }).first()).toBeVisible();
+
+  // The records are in the browser's private files: a reload opens home again, not the first-run pages.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(navButton(page, 'Home')).toBeVisible();
+  await expect(page.getByText('Nimal', { exact: false }).first()).toBeVisible();
+  await page.goto('/welcome');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('an unknown address before onboarding shows the first-run pages, after it a page with the way home', async ({
+  page,
+}) => {
+  await page.goto('/some/deep/link');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await finishFirstRun(page);
+  await page.goto('/some/deep/link');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('choosing a language changes every text at once, and Sinhala text is scaled by 0.88', async ({
+  page,
+}) => {
+  await openFresh(page);
+  expect(Number(await textScale(page))).toBeCloseTo(1, 5);
+  await page.getByRole('button', { name: 'සිංහල' }).click();
+  await expect(mainButton(page, 'ඉදිරියට')).toBeEnabled();
+  await expect(mainButton(page, 'Continue')).toHaveCount(0);
+  await expect(page.locator('[lang="si"]').first()).toBeAttached();
+  expect(Number(await textScale(page))).toBeCloseTo(0.88, 5);
+  await page.getByRole('button', { name: 'தமிழ்' }).click();
+  await expect(mainButton(page, 'தொடர்க')).toBeEnabled();
+  expect(Number(await textScale(page))).toBeCloseTo(1, 5);
+  // The choice is stored at once: a reload keeps it.
+  await page.reload();
+  await expect(mainButton(page, 'தொடர்க')).toBeEnabled();
+});
+
+test('the browser back button pops a pushed page, and so does the page’s own back button', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await finishFirstRun(page);
+  // Opened from its address, the page lies above the tab shell, which shows the tab it was on.
+  await page.goto('/settings/legal/privacy');
+  await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(navButton(page, 'Home')).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(navButton(page, 'Home')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeHidden();
+
+  await page.goto('/settings/legal/terms');
+  await expect(page.getByRole('heading', { name: 'Medical disclaimer' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(navButton(page, 'Home')).toBeVisible();
+  // The page's entry is gone from the history too: going back again leaves the app's pages behind.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,64 @@
+// The app as it starts for real, with a handle for the end-to-end tests: what no screen of the
+// app can do yet (set a PIN, pick the dark theme, change the reminders) is done through the
+// app's own providers, and its reminder syncs are counted.
+import { main } from '../../../src/app/main.tsx';
+import { routerProvider } from '../../../src/app/router/app_router.ts';
+import { databaseProvider } from '../../../src/core/providers/database_provider.ts';
+import { notificationServiceProvider } from '../../../src/core/providers/notification_service_provider.ts';
+import { pinServiceProvider } from '../../../src/core/services/pin_service_provider.ts';
+import type { StoreName } from '../../../src/core/storage/store_name.ts';
+import { settingsProvider } from '../../../src/features/settings/data/settings_controller.ts';
+import type { AppSettingsChanges } from '../../../src/features/settings/domain/app_settings.ts';
+import type { WebNotifications } from '../../../src/platform/notifications/web.ts';
+import { createWebPlatform } from '../../../src/platform/platform.ts';
+import { recordCount, threeYearsOfRecords } from './realistic_records.ts';
+
+export interface KelvoraHarness {
+  setPin(pin: string): Promise<void>;
+  updateSettings(changes: AppSettingsChanges): Promise<void>;
+  /** How often the reminders were scheduled anew since start. */
+  syncCount(): number;
+  /** The reminders waiting in the page, by id, with the time each fires next. */
+  pending(): [number, string][];
+  location(): string;
+  /** Writes three years of records into the stores; resolves with how many. */
+  seed(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    kelvoraHarness?: KelvoraHarness;
+  }
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+const platform = createWebPlatform();
+const started = await main(container, platform);
+if (started !== null) {
+  const { store } = started;
+  const service = store.get(notificationServiceProvider);
+  let syncs = 0;
+  const sync = service.sync.bind(service);
+  service.sync = (...args) => {
+    syncs += 1;
+    return sync(...args);
+  };
+  window.kelvoraHarness = {
+    async setPin(pin) {
+      await store.get(pinServiceProvider).setPin(pin);
+      await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+    },
+    updateSettings: (changes) => store.get(settingsProvider.notifier).update((s) => s.copyWith(changes)),
+    syncCount: () => syncs,
+    pending: () =>
+      [...(platform.notifications as WebNotifications).pending()].map(([id, due]) => [id, due.toISOString()]),
+    location: () => store.get(routerProvider).currentLocation,
+    async seed() {
+      const records = threeYearsOfRecords();
+      const database = store.get(databaseProvider);
+      for (const [name, entries] of records) await database.box(name as StoreName).putAll(entries);
+      return recordCount(records);
+    },
+  };
+}
