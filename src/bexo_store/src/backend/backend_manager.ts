@@ -50,10 +50,12 @@ export class BackendManager {
   async findBexoFileAndCleanUp(name: string, path: string): Promise<string> {
     const boxFile = `${path}/${name}.bexo`;
     const compactionFile = `${path}/${name}.bexoc`;
+    // Nearly always there is no compaction file, and then nothing else needs looking at.
+    if (!(await this.fs.exists(compactionFile))) return boxFile;
     if (await this.fs.exists(boxFile)) {
       // Interrupted before its rename: the box file is still whole.
-      if (await this.fs.exists(compactionFile)) await this.fs.delete(compactionFile);
-    } else if (await this.fs.exists(compactionFile)) {
+      await this.fs.delete(compactionFile);
+    } else {
       // Interrupted after the old box file was gone: the compaction file is complete.
       Logger.i('Restoring compacted file.');
       await this.fs.rename(compactionFile, boxFile);

@@ -244,6 +244,7 @@ describe('The lock file', () => {
     ['not json', false],
     ['{"isolated":"yes"}', false],
     ['[]', false],
+    ['{"isolated":true,"note":"longer than what replaces it"}', true],
   ])('with %s left behind, warns: %s, then rewrites it', async (content, warns) => {
     const log = captureLog();
     const { fs } = await openWith(null, (f) => f.setBytes(lockFile, new TextEncoder().encode(content)));

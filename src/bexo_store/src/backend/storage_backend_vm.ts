@@ -175,7 +175,8 @@ export class StorageBackendVm {
       }
       if (props.isolated) Logger.i(isolatedWarning);
     }
-    await lock.truncate(0);
+    // A lock file is new and empty unless one was left behind: only then is there anything to cut.
+    if (size > 0) await lock.truncate(0);
     await lock.write(lockContent, 0);
     await lock.flush();
   }
