@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { MoveAnimation } from '../../src/core/widgets/move_figure/move_animation.ts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -83,23 +84,7 @@ function sentences(english: string): number {
   return english.split(/[.!?](?:\s|$)/).filter((part) => part.trim() !== '').length;
 }
 
-const MOVE_KEYS = [
-  'march',
-  'shoulder_rolls',
-  'knee_raise_tap',
-  'ankle_rotation',
-  'toe_rise',
-  'knee_bends',
-  'side_stretch',
-  'deep_breathing',
-  'arm_raise_side',
-  'hug_breathing',
-  'sit_to_stand',
-  'arm_curl',
-  'side_step',
-  'leg_side_raise',
-  'step_up',
-];
+const MOVE_KEYS = MoveAnimation.keys;
 
 // Moves that load the arms against resistance: kept out of the first weeks after the breastbone was opened.
 const ARM_STRENGTH_MOVES = ['arm_curl', 'arm_raise_side'];

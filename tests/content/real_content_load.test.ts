@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppContent, contentFiles } from '../../src/core/content/app_content.ts';
 import type { LocalizedText } from '../../src/core/content/localized_text.ts';
+import { MoveAnimation } from '../../src/core/widgets/move_figure/move_animation.ts';
 import type { PhasePlan } from '../../src/features/exercise/domain/phase_plan.ts';
 import { moodCheckTypeValues } from '../../src/features/mood/domain/mood_check_type.ts';
 import { heartConditionValues } from '../../src/features/profile/domain/heart_condition.ts';
@@ -19,23 +20,7 @@ const files = Object.values(contentFiles);
 const missing = files.filter((file) => !existsSync(`${assetsDir}/content/${file}`));
 
 // The moves of the figure's animation library; any other key would silently show "march".
-const moveAnimationKeys = [
-  'march',
-  'shoulder_rolls',
-  'knee_raise_tap',
-  'ankle_rotation',
-  'toe_rise',
-  'knee_bends',
-  'side_stretch',
-  'deep_breathing',
-  'arm_raise_side',
-  'hug_breathing',
-  'sit_to_stand',
-  'arm_curl',
-  'side_step',
-  'leg_side_raise',
-  'step_up',
-];
+const moveAnimationKeys = MoveAnimation.keys;
 
 /** The files that are there, with an empty object standing in for each one still missing. */
 function presentFiles(): TestAssetSource {
