@@ -17,6 +17,22 @@ export const appRouteTable: RouteTable = {
   routes: [
     { path: '/welcome', navigator: 'root', standalone: true, build: () => onboardingScreen },
     { path: '/home', navigator: 0, build: () => homeScreen },
+    // Screens: readings
+
+    // Screens: medicines
+
+    // Screens: symptoms
+
+    // Screens: exercise
+
+    // Screens: report
+
+    // Screens: mood
+
+    // Screens: lessons and profile
+
+    // Screens: settings
+
     {
       path: '/settings/legal/:doc',
       navigator: 'root',

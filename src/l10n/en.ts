@@ -220,4 +220,19 @@ export const en = {
   ]),
   weekdayNamesShort: dateNamesOf('en').weekdaysAbbreviated,
   weekdayNamesNarrow: dateNamesOf('en').weekdaysNarrow,
+  // Screens: readings
+
+  // Screens: medicines
+
+  // Screens: symptoms
+
+  // Screens: exercise
+
+  // Screens: report
+
+  // Screens: mood
+
+  // Screens: lessons and profile
+
+  // Screens: settings
 };

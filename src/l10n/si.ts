@@ -204,4 +204,19 @@ export const si: Messages = {
   ]),
   weekdayNamesShort: dateNamesOf('si').weekdaysAbbreviated,
   weekdayNamesNarrow: dateNamesOf('si').weekdaysNarrow,
+  // Screens: readings
+
+  // Screens: medicines
+
+  // Screens: symptoms
+
+  // Screens: exercise
+
+  // Screens: report
+
+  // Screens: mood
+
+  // Screens: lessons and profile
+
+  // Screens: settings
 };

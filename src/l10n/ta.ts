@@ -205,4 +205,19 @@ export const ta: Messages = {
   ]),
   weekdayNamesShort: dateNamesOf('ta').weekdaysAbbreviated,
   weekdayNamesNarrow: dateNamesOf('ta').weekdaysNarrow,
+  // Screens: readings
+
+  // Screens: medicines
+
+  // Screens: symptoms
+
+  // Screens: exercise
+
+  // Screens: report
+
+  // Screens: mood
+
+  // Screens: lessons and profile
+
+  // Screens: settings
 };
