@@ -4,7 +4,6 @@ import type { BoxKey } from '../binary/frame_key.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { BexoCipher } from '../crypto/bexo_cipher.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
-import { BexoError } from '../util/errors.ts';
 import { BoxDamagedError } from './box_damaged_error.ts';
 
 /**
@@ -12,7 +11,7 @@ import { BoxDamagedError } from './box_damaged_error.ts';
  * while the rest of the file is being read. A frame is read only once all of its bytes are in, so
  * the outcome is that of reading the whole file at once: every frame up to the first one that does
  * not read (a short or checksum-failing frame: the damage offset). A frame that passes its checksum
- * but does not decode is no damage the engine can cut away: it fails the open as a `BexoError`
+ * but does not decode is no damage the engine can cut away: it fails the open as a `BoxDamagedError`
  * carrying the decoding error as its cause.
  *
  * Values are decrypted in place: the scanner owns `bytes`, the buffer the file is read into.
@@ -79,7 +78,8 @@ export class FrameScanner {
       try {
         frame = reader.readFrame(cipher, position, true);
       } catch (error) {
-        if (error instanceof BexoError) throw error;
+        // Whatever the reason (an unknown key kind or type id, bad padding, bad UTF-8, a value
+        // running past its frame), the bytes passed their checksum and still say nothing readable.
         throw new BoxDamagedError(
           `Could not read the box: the frame at offset ${position} passed its checksum but could not be decoded (${describe(error)}).`,
           { cause: error },

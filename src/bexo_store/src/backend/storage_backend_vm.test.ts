@@ -15,6 +15,7 @@ import { FileLockedError } from '../io/engine_fs.ts';
 import { MemoryEngineFs } from '../io/memory_engine_fs.ts';
 import { TypeRegistryImpl } from '../registry/type_registry_impl.ts';
 import { BexoError, FormatError } from '../util/errors.ts';
+import { BoxDamagedError } from './box_damaged_error.ts';
 import { BoxLockedError } from './box_locked_error.ts';
 import { wrongCipherMessage } from './storage_backend_vm.ts';
 
@@ -124,7 +125,7 @@ describe('Opening a box file', () => {
     expect(fs.bytesOf(boxFile)?.length).toBe(0);
   });
 
-  it('fails, as a BexoError that keeps the cause, on a frame that passes its checksum but does not decode', async () => {
+  it('fails as damage that keeps the cause on a frame that passes its checksum but does not decode', async () => {
     // A deletion frame whose key is not UTF-8, with a correct checksum.
     const cipher = testCipher();
     const frame = new Uint8Array([0, 0, 0, 0, 1, 2, 0xff, 0xfe, 0, 0, 0, 0]);
@@ -137,7 +138,7 @@ describe('Opening a box file', () => {
     fs.setBytes(boxFile, bytes);
     const { engine } = memoryEngine(fs);
     const failure = await engine.openBox('notes', cipher).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(BexoError);
+    expect(failure).toBeInstanceOf(BoxDamagedError);
     expect((failure as BexoError).cause).toBeInstanceOf(FormatError);
     expect(fs.bytesOf(boxFile)).toEqual(bytes);
   });

@@ -31,6 +31,20 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+/** Whether `text` holds a surrogate code unit that is not half of a pair (UTF-8 has no form for it). */
+export function hasLoneSurrogate(text: string): boolean {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c > 0xdbff) return true;
+    const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+    if (d < 0xdc00 || d > 0xdfff) return true;
+    i++;
+  }
+  return false;
+}
+
 /**
  * Writes the UTF-8 form of `text` into `out` at `offset` and returns the number of bytes written.
  * The caller has made room for `utf8Length(text)` bytes.
