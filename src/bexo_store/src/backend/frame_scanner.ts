@@ -1,6 +1,7 @@
 import { BinaryReaderImpl } from '../binary/binary_reader_impl.ts';
 import type { Frame } from '../binary/frame.ts';
 import type { BoxKey } from '../binary/frame_key.ts';
+import { TextBatch } from '../binary/text_batch.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { BexoCipher } from '../crypto/bexo_cipher.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
@@ -24,6 +25,8 @@ export class FrameScanner {
   readonly #cipher: BexoCipher;
   #reader: BinaryReaderImpl;
   readonly #live = new Map<BoxKey, Frame>();
+  /** The texts of the frames read since the last `scan` began, decoded when it ends. */
+  readonly #texts = new TextBatch();
   #obsolete = 0;
   #damage: number | undefined;
 
@@ -47,6 +50,24 @@ export class FrameScanner {
    */
   scan(loaded: number, complete: boolean): boolean {
     if (this.#damage !== undefined) return true;
+    try {
+      return this.#scanFrames(loaded, complete);
+    } finally {
+      // Every frame read has its value when `scan` returns, or the open fails here.
+      if (!this.#texts.isEmpty) this.#resolveTexts();
+    }
+  }
+
+  #resolveTexts(): void {
+    try {
+      this.#texts.resolve(this.#bytes);
+    } catch (error) {
+      const frame = this.#texts.failedFrame;
+      throw undecodable(frame?.offset ?? -1, error);
+    }
+  }
+
+  #scanFrames(loaded: number, complete: boolean): boolean {
     const bytes = this.#bytes;
     if (complete && loaded < bytes.length) {
       // The file is shorter than it was when sized: read no further than its end.
@@ -57,6 +78,7 @@ export class FrameScanner {
     const reader = this.#reader;
     const live = this.#live;
     const cipher = this.#cipher;
+    const texts = this.#texts;
     for (;;) {
       const position = reader.offset;
       if (complete) {
@@ -76,14 +98,11 @@ export class FrameScanner {
       }
       let frame: Frame | undefined;
       try {
-        frame = reader.readFrame(cipher, position, true);
+        frame = reader.readFrame(cipher, position, true, texts);
       } catch (error) {
-        // Whatever the reason (an unknown key kind or type id, bad padding, bad UTF-8, a value
-        // running past its frame), the bytes passed their checksum and still say nothing readable.
-        throw new BoxDamagedError(
-          `Could not read the box: the frame at offset ${position} passed its checksum but could not be decoded (${describe(error)}).`,
-          { cause: error },
-        );
+        // An earlier frame's text that does not decode is the first failure.
+        this.#resolveTexts();
+        throw undecodable(position, error);
       }
       if (frame === undefined) {
         this.#damage = position;
@@ -103,6 +122,17 @@ export class FrameScanner {
   fill(keystore: Keystore): void {
     keystore.load([...this.#live.values()], this.#obsolete);
   }
+}
+
+/**
+ * Whatever the reason (an unknown key kind or type id, bad padding, bad UTF-8, a value running
+ * past its frame), the bytes passed their checksum and still say nothing readable.
+ */
+function undecodable(offset: number, error: unknown): BoxDamagedError {
+  return new BoxDamagedError(
+    `Could not read the box: the frame at offset ${offset} passed its checksum but could not be decoded (${describe(error)}).`,
+    { cause: error },
+  );
 }
 
 function describe(error: unknown): string {

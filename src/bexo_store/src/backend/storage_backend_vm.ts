@@ -146,9 +146,14 @@ export class StorageBackendVm {
    */
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this._registry = registry;
-    await this.rewriteLockFile();
     await this.cutKnownDirtyTail();
+    // The lock file is rewritten while the frames are read and decoded, not before: its content
+    // says nothing to this open, and the lock itself is held already. Nothing is cut until both
+    // have ended.
+    const lockRewritten = this.rewriteLockFile();
+    lockRewritten.catch(() => {});
     const { content, damage } = await this.readFrames(registry, keystore);
+    await lockRewritten;
     if (damage === -1) return;
     if (damage === 0 && content.length >= 4) {
       const firstLength = new DataView(content.buffer, content.byteOffset, 4).getUint32(0, true);
