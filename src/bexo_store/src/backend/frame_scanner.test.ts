@@ -30,7 +30,7 @@ const frames = [
   // Long texts are decoded together: their lengths in UTF-16 must come out right.
   new Frame('si', 'සිංහල සටහන: අද ඇවිද්දා, හුස්ම හිරවීමක් නැත.'),
   new Frame('ta', 'இன்று நடந்தேன் 🫀 மூச்சுத் திணறல் இல்லை 😀😀'),
-  new Frame('bom', '\uFEFF'.repeat(3) + 'begins with byte-order marks, kept as text'),
+  new Frame('bom', `${'\uFEFF'.repeat(3)}begins with byte-order marks, kept as text`),
   new Frame('mixed', `é${'x'.repeat(40)}𝄞${'y'.repeat(40)}`),
 ];
 const writer = new BinaryWriterImpl(registry);
