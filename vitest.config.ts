@@ -20,57 +20,63 @@ export default defineConfig({
           exclude: ['**/*.browser.test.ts', '**/*.browser.test.tsx', '**/node_modules/**', 'tests/e2e/**'],
         },
       },
-      {
-        // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.
-        optimizeDeps: {
-          include: [
-            '@base-ui/react/checkbox',
-            '@base-ui/react/dialog',
-            '@base-ui/react/drawer',
-            '@base-ui/react/merge-props',
-            '@base-ui/react/progress',
-            '@base-ui/react/slider',
-            '@base-ui/react/switch',
-            '@base-ui/react/tabs',
-            '@base-ui/react/toast',
-            '@base-ui/react/toggle',
-            '@base-ui/react/toggle-group',
-            'fflate',
-            'idb',
-            'jotai/react',
-            'jotai/vanilla',
-            'jotai/vanilla/utils',
-            'motion',
-            'motion/react',
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'react/jsx-dev-runtime',
-            '@noble/hashes/sha2.js',
-            'jotai-effect',
-            'path-to-regexp',
-          ],
-        },
-        test: {
-          name: 'browser',
-          // Screenshot suites and animation waits run long on a loaded machine.
-          testTimeout: 60_000,
-          include: [
-            'src/**/*.browser.test.ts',
-            'src/**/*.browser.test.tsx',
-            'tests/**/*.browser.test.ts',
-            'tests/**/*.browser.test.tsx',
-          ],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-            }),
-            instances: [{ browser: 'chromium' }],
-          },
-        },
-      },
+      browserProject('browser', [
+        'src/**/*.browser.test.ts',
+        'src/**/*.browser.test.tsx',
+        'tests/**/*.browser.test.ts',
+        'tests/**/*.browser.test.tsx',
+      ]),
+      // The screenshot suites: `npm run screens`, kept out of `npm test`.
+      browserProject('screens', ['tests/screens/**/*.screens.tsx']),
     ],
   },
 });
+
+function browserProject(name: string, include: string[]) {
+  return {
+    // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.
+    optimizeDeps: {
+      include: [
+        '@base-ui/react/checkbox',
+        '@base-ui/react/dialog',
+        '@base-ui/react/drawer',
+        '@base-ui/react/merge-props',
+        '@base-ui/react/progress',
+        '@base-ui/react/slider',
+        '@base-ui/react/switch',
+        '@base-ui/react/tabs',
+        '@base-ui/react/toast',
+        '@base-ui/react/toggle',
+        '@base-ui/react/toggle-group',
+        'fflate',
+        'idb',
+        'jotai/react',
+        'jotai/vanilla',
+        'jotai/vanilla/utils',
+        'motion',
+        'motion/react',
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-dev-runtime',
+        '@noble/hashes/sha2.js',
+        'jotai-effect',
+        'path-to-regexp',
+      ],
+    },
+    test: {
+      name,
+      // Screenshot suites and animation waits run long on a loaded machine.
+      testTimeout: 60_000,
+      include,
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({
+          launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+        }),
+        instances: [{ browser: 'chromium' as const }],
+      },
+    },
+  };
+}

@@ -1,0 +1,100 @@
+import { expect } from 'vitest';
+
+/** Pixels of slack for sub-pixel rounding of layout boxes. */
+const slack = 1;
+
+function isShown(el: Element): boolean {
+  const style = getComputedStyle(el);
+  if (style.display === 'none' || style.visibility === 'hidden') return false;
+  const rect = el.getBoundingClientRect();
+  return rect.width > 0 && rect.height > 0;
+}
+
+function describe(el: Element): string {
+  const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+  const cls = el.getAttribute('class')?.split(' ')[0];
+  return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${text}"`;
+}
+
+/** Elements whose content is wider or taller than the box that clips it. */
+function clippedText(root: Element): string[] {
+  const found: string[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (!isShown(el) || el.closest('[aria-hidden="true"]')) continue;
+    const hasText = [...el.childNodes].some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+    );
+    if (!hasText) continue;
+    const style = getComputedStyle(el);
+    // An ellipsis or a line clamp is a cut the page shows on purpose, with its "…".
+    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+    const clipsX = style.overflowX !== 'visible';
+    const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+    // A scroller is meant to hold more than it shows.
+    const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+    const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+    if (clipsX && !scrollsX && el.scrollWidth > el.clientWidth + slack)
+      found.push(`clipped across: ${describe(el)}`);
+    if (clipsY && !scrollsY && el.scrollHeight > el.clientHeight + slack)
+      found.push(`clipped below: ${describe(el)}`);
+  }
+  return found;
+}
+
+/** Shown elements that reach past the right edge of the viewport. */
+function horizontalOverflow(root: Element): string[] {
+  const width = document.documentElement.clientWidth;
+  const found: string[] = [];
+  if (document.documentElement.scrollWidth > width + slack) found.push('the page scrolls sideways');
+  for (const el of root.querySelectorAll('*')) {
+    if (!isShown(el)) continue;
+    // Content inside a horizontal scroller (or a clipping box) may lie past the edge by design.
+    let inScroller = false;
+    for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) {
+      const ox = getComputedStyle(p).overflowX;
+      if (ox === 'auto' || ox === 'scroll' || ox === 'hidden' || ox === 'clip') {
+        inScroller = true;
+        break;
+      }
+    }
+    if (inScroller) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.right > width + slack || rect.left < -slack) found.push(`past the edge: ${describe(el)}`);
+  }
+  return found;
+}
+
+/**
+ * Content that the floating navigation bar covers for good: when a page frame scrolls, its last
+ * content must be able to scroll clear of the bar.
+ */
+function hiddenUnderNavBar(root: Element): string[] {
+  const bar = document.querySelector('.kv-nav-bar');
+  if (bar === null || !isShown(bar)) return [];
+  const barTop = bar.getBoundingClientRect().top;
+  const found: string[] = [];
+  for (const scroller of root.querySelectorAll<HTMLElement>('[data-scaffold-scroll]')) {
+    if (!isShown(scroller)) continue;
+    const saved = scroller.scrollTop;
+    scroller.scrollTop = scroller.scrollHeight;
+    let lowest = 0;
+    for (const el of scroller.querySelectorAll('*')) {
+      if (!isShown(el) || el.children.length > 0) continue;
+      lowest = Math.max(lowest, el.getBoundingClientRect().bottom);
+    }
+    scroller.scrollTop = saved;
+    if (lowest > barTop + slack)
+      found.push(`content ends ${Math.round(lowest - barTop)} px under the navigation bar`);
+  }
+  return found;
+}
+
+/**
+ * Fails when what `root` shows has a layout fault a patient would see at the phone's width: the
+ * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box without an ellipsis,
+ * or content cannot be scrolled out from under the navigation bar.
+ */
+export function expectSoundLayout(root: Element): void {
+  const faults = [...horizontalOverflow(root), ...clippedText(root), ...hiddenUnderNavBar(root)];
+  expect(faults, 'layout faults').toEqual([]);
+}
