@@ -1,7 +1,7 @@
 import { BinaryReaderImpl } from '../binary/binary_reader_impl.ts';
 import type { Frame } from '../binary/frame.ts';
-import type { BoxKey } from '../binary/frame_key.ts';
 import { TextBatch } from '../binary/text_batch.ts';
+import { defaultKeyComparator } from '../box/default_key_comparator.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { BexoCipher } from '../crypto/bexo_cipher.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
@@ -24,10 +24,10 @@ export class FrameScanner {
   readonly #registry: TypeRegistry;
   readonly #cipher: BexoCipher;
   #reader: BinaryReaderImpl;
-  readonly #live = new Map<BoxKey, Frame>();
+  /** Every frame read, in file order. */
+  readonly #frames: Frame[] = [];
   /** The texts of the frames read since the last `scan` began, decoded when it ends. */
   readonly #texts = new TextBatch();
-  #obsolete = 0;
   #damage: number | undefined;
 
   constructor(bytes: Uint8Array, registry: TypeRegistry, cipher: BexoCipher) {
@@ -76,7 +76,7 @@ export class FrameScanner {
       this.#reader.skip(at);
     }
     const reader = this.#reader;
-    const live = this.#live;
+    const read = this.#frames;
     const cipher = this.#cipher;
     const texts = this.#texts;
     for (;;) {
@@ -108,19 +108,34 @@ export class FrameScanner {
         this.#damage = position;
         return true;
       }
-      if (frame.deleted) {
-        if (live.delete(frame.key)) this.#obsolete++;
-      } else {
-        const before = live.size;
-        live.set(frame.key, frame);
-        if (live.size === before) this.#obsolete++;
-      }
+      read.push(frame);
     }
   }
 
   /** Fills the (empty) keystore with what the scan read, without events. */
   fill(keystore: Keystore): void {
-    keystore.load([...this.#live.values()], this.#obsolete);
+    const frames = this.#frames;
+    const compare = defaultKeyComparator;
+    for (let i = 1; i < frames.length; i++) {
+      if (compare(frames[i - 1]!.key, frames[i]!.key) >= 0) {
+        // Stable: the frames of one key stay in file order.
+        frames.sort((a, b) => compare(a.key, b.key));
+        break;
+      }
+    }
+    // Of each key's frames the last decides; every value frame followed by another frame of its
+    // key was replaced or removed by it.
+    const live: Frame[] = [];
+    let obsolete = 0;
+    for (let i = 0; i < frames.length; i++) {
+      const frame = frames[i]!;
+      if (i + 1 < frames.length && frames[i + 1]!.key === frame.key) {
+        if (!frame.deleted) obsolete++;
+      } else if (!frame.deleted) {
+        live.push(frame);
+      }
+    }
+    keystore.load(live, obsolete);
   }
 }
 

@@ -86,6 +86,17 @@ export function encodeUtf8Into(text: string, out: Uint8Array, offset: number): n
 /** Decodes `length` bytes of `bytes` from `offset` as strict UTF-8; malformed input is a `FormatError`. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   if (length === 0) return '';
+  if (length <= 12) {
+    // Keys are mostly short ASCII: built up a character at a time, they need no view of the bytes.
+    let text = '';
+    let i = offset;
+    for (const end = offset + length; i < end; i++) {
+      const b = bytes[i]!;
+      if (b >= 0x80) break;
+      text += String.fromCharCode(b);
+    }
+    if (i === offset + length) return text;
+  }
   const view = bytes.subarray(offset, offset + length);
   // Short ASCII texts (keys, small records) skip the decoder call; the result is the same.
   if (length <= 32) {
