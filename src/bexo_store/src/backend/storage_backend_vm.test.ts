@@ -253,6 +253,20 @@ describe('The lock file', () => {
     expect(new TextDecoder().decode(fs.bytesOf(lockFile)!)).toBe('{"isolated":false}');
   });
 
+  it('fails the open when the lock file cannot be written, and cuts no damaged tail', async () => {
+    captureLog();
+    const { bytes, ends } = framesBytes(five);
+    const torn = bytes.slice(0, ends[4]! - 1);
+    const fs = new MemoryEngineFs();
+    await fs.mkdir(home);
+    fs.setBytes(boxFile, torn);
+    fs.failOn('write', 1);
+    const { engine } = memoryEngine(fs);
+    await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected write failure');
+    expect(fs.bytesOf(boxFile)).toEqual(torn);
+    expect((await engine.openBox('notes', testCipher())).length).toBe(4);
+  });
+
   it('refuses a second holder with a lock error, touching none of the first holder’s files', async () => {
     const { fs, box } = await openWith(null);
     await box.put('a', 'mine');

@@ -33,9 +33,11 @@ const isolatedWarning = [
 // Past this many bytes the shared frame writer is replaced, so that it does not grow forever.
 const frameWriterLimit = 256 * 1024;
 
-// An open reads the box file in chunks of this size, decoding one while the next is read: a few
-// milliseconds of decoding each, longer than reading the next one takes.
+// An open reads the box file in chunks of this size, decoding one while the next ones are read: a
+// few milliseconds of decoding each, longer than reading the next one takes.
 const scanChunkSize = 256 * 1024;
+/** How many chunks may be asked for ahead of the decoding. */
+const readsAhead = 4;
 
 export const wrongCipherMessage =
   'Could not read the box. The encryption cipher may be wrong or the box may be corrupted.';
@@ -148,8 +150,9 @@ export class StorageBackendVm {
     this._registry = registry;
     await this.cutKnownDirtyTail();
     // The lock file is rewritten while the frames are read and decoded, not before: its content
-    // says nothing to this open, and the lock itself is held already. Nothing is cut until both
-    // have ended.
+    // says nothing to this open, and the lock itself is held already. With reads asked for ahead,
+    // its flush does not hold up the decoding where file calls are answered in order (the
+    // browser's file worker). Nothing is cut until both have ended.
     const lockRewritten = this.rewriteLockFile();
     lockRewritten.catch(() => {});
     const { content, damage } = await this.readFrames(registry, keystore);
@@ -167,8 +170,8 @@ export class StorageBackendVm {
 
   /**
    * Reads the box file in chunks into one buffer of its size and decodes each chunk's frames while
-   * the next chunk is read, so the file's read time hides behind the decoding. One read is out at
-   * a time, and none is left out when the scan ends early.
+   * the next ones are read, so the file's read time hides behind the decoding. A few reads are out
+   * at a time, and none is left out when the scan ends early.
    */
   private async readFrames(
     registry: TypeRegistry,
@@ -177,23 +180,32 @@ export class StorageBackendVm {
     const size = this.appendOffset;
     const bytes = new Uint8Array(size);
     const scanner = new FrameScanner(bytes, registry, this.cipher);
+    const file = this.file;
+    const reads: { readonly asked: number; readonly count: Promise<number> }[] = [];
+    let requested = 0;
+    const askMore = (): void => {
+      while (reads.length < readsAhead && requested < size) {
+        const asked = Math.min(scanChunkSize, size - requested);
+        const count = file.read(bytes.subarray(requested, requested + asked), requested);
+        count.catch(() => {});
+        reads.push({ asked, count });
+        requested += asked;
+      }
+    };
+    askMore();
     let loaded = 0;
-    let asked = Math.min(scanChunkSize, size);
-    let next: Promise<number> | undefined = this.file.read(bytes.subarray(0, asked), 0);
     try {
-      while (next !== undefined) {
-        const count = await next;
-        next = undefined;
+      for (;;) {
+        const read = reads.shift();
+        const count = read === undefined ? 0 : await read.count;
         loaded += count;
-        const complete = count < asked || loaded === size;
-        if (!complete) {
-          asked = Math.min(scanChunkSize, size - loaded);
-          next = this.file.read(bytes.subarray(loaded, loaded + asked), loaded);
-        }
+        // A short read ends the file: it was cut since its size was taken.
+        const complete = read === undefined || count < read.asked || loaded === size;
+        if (!complete) askMore();
         if (scanner.scan(loaded, complete)) break;
       }
     } finally {
-      if (next !== undefined) await next.catch(() => {});
+      for (const read of reads) await read.count.catch(() => {});
     }
     scanner.fill(keystore);
     return { content: bytes.subarray(0, loaded), damage: scanner.damage };

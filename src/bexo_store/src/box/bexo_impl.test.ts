@@ -71,6 +71,8 @@ describe('BexoImpl opening', () => {
     process.on('unhandledRejection', onUnhandled);
     try {
       const fs = new MemoryEngineFs();
+      await fs.mkdir(home);
+      fs.setBytes(`${home}/notes.bexo`, new Uint8Array(10));
       const { engine } = memoryEngine(fs);
       fs.failOn('read', 1); // the scan of the box file
       fs.failOn('delete', 1); // and the background close's deletion of the lock fails too
