@@ -1,3 +1,5 @@
+import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
+import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
@@ -7,6 +9,7 @@ import type { RouteTable } from './router/route_def.ts';
 // Views without arguments are made once and shared.
 const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
+const educationScreen = <EducationScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -30,6 +33,12 @@ export const appRouteTable: RouteTable = {
     // Screens: mood
 
     // Screens: lessons and profile
+    { path: '/education', navigator: 'root', build: () => educationScreen },
+    {
+      path: '/education/lesson/:id',
+      navigator: 'root',
+      build: ({ params }) => <LessonScreen lessonId={params.id ?? ''} />,
+    },
 
     // Screens: settings
 
