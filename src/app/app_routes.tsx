@@ -2,6 +2,8 @@ import { EducationScreen } from '../features/education/presentation/education_sc
 import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
+import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
@@ -10,6 +12,7 @@ import type { RouteTable } from './router/route_def.ts';
 const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
 const educationScreen = <EducationScreen />;
+const profileScreen = <ProfileScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -39,6 +42,8 @@ export const appRouteTable: RouteTable = {
       navigator: 'root',
       build: ({ params }) => <LessonScreen lessonId={params.id ?? ''} />,
     },
+    { path: '/profile', navigator: 3, build: () => profileScreen },
+    { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
 

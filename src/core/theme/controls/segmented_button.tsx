@@ -21,6 +21,10 @@ export interface SegmentedButtonProps {
   readonly multiple?: boolean;
   readonly ariaLabel?: string;
   readonly className?: string;
+  /** A single choice may be taken back to none by tapping the selected segment. */
+  readonly emptySelectionAllowed?: boolean;
+  /** False draws no check mark on a selected segment. */
+  readonly showSelectedIcon?: boolean;
 }
 
 const checkIcon = 0xe182;
@@ -33,6 +37,8 @@ export function SegmentedButton({
   multiple = false,
   ariaLabel,
   className,
+  emptySelectionAllowed = false,
+  showSelectedIcon = true,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -40,8 +46,8 @@ export function SegmentedButton({
       multiple={multiple}
       aria-label={ariaLabel}
       onValueChange={(next) => {
-        // A single choice cannot be taken back to none.
-        if (!multiple && next.length === 0) return;
+        // A single choice cannot be taken back to none unless the caller allows it.
+        if (!multiple && !emptySelectionAllowed && next.length === 0) return;
         onValueChange(next);
       }}
       className={cx('kv-segmented', className)}
@@ -50,7 +56,7 @@ export function SegmentedButton({
         const on = value.includes(s.value);
         return (
           <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
-            {on ? (
+            {on && showSelectedIcon ? (
               <Icon codePoint={checkIcon} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />

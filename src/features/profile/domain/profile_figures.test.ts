@@ -55,7 +55,15 @@ describe('timelineOf', () => {
     const t = timelineOf(7, 2, 316);
     expect(t.dots.map((d) => d.x)).toEqual([8, 58, 108, 158, 208, 258, 308]);
     expect(t.dots.filter((d) => d.labelled).map((d) => d.week)).toEqual([1, 2, 3, 6, 7]);
-    expect(t.dots.map((d) => d.state)).toEqual(['done', 'current', 'ahead', 'ahead', 'ahead', 'ahead', 'ahead']);
+    expect(t.dots.map((d) => d.state)).toEqual([
+      'done',
+      'current',
+      'ahead',
+      'ahead',
+      'ahead',
+      'ahead',
+      'ahead',
+    ]);
     expect([t.trackStart, t.trackEnd, t.progressEnd]).toEqual([8, 308, 58]);
   });
 

@@ -64,10 +64,10 @@ export function timelineOf(totalWeeks: number, currentWeek: number, width: numbe
 
 /** The number of distinct days with a reading, a session, a symptom check-in or a taken dose. */
 export function daysActive(
-  health: readonly HealthEntry[],
-  sessions: readonly ExerciseSession[],
-  symptoms: readonly SymptomEntry[],
-  doses: readonly DoseLog[],
+  health: Iterable<HealthEntry>,
+  sessions: Iterable<ExerciseSession>,
+  symptoms: Iterable<SymptomEntry>,
+  doses: Iterable<DoseLog>,
 ): number {
   const days = new Set<string>();
   for (const e of health) days.add(e.day);
