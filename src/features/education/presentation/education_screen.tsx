@@ -41,7 +41,10 @@ export function EducationScreen() {
     <AppScaffold title={l10n.educationTitle} accent={palette.learn.color}>
       <Entrance index={0}>
         <AppCard padding={20} color={palette.learn.container} borderColor={0x00000000}>
-          <div style={{ ...textStyle('titleLarge'), color: argbToCss(palette.learn.onContainer) }}>
+          <div
+            className="kv-education-progress"
+            style={{ ...textStyle('titleLarge'), color: argbToCss(palette.learn.onContainer) }}
+          >
             {l10n.lessonsRead(progress.read, progress.total)}
           </div>
           <div style={{ height: 12 }} />

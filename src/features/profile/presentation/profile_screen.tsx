@@ -1,6 +1,6 @@
 import './profile.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
@@ -22,6 +22,7 @@ import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import { useCallNumber } from '../../../core/widgets/use_call_number.ts';
 import { lessonProgressProvider } from '../../education/data/lesson_progress_notifier.ts';
 import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
@@ -167,18 +168,9 @@ function Hero({ profile }: { profile: Profile }) {
 /** Rings and a pulse line in faint white, drawn at the card's size. */
 function HeroArt() {
   const box = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const observer = new ResizeObserver(() => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const { w, h } = size;
+  const size = useBoxSize(box);
+  const w = size?.width ?? 0;
+  const h = size?.height ?? 0;
   const y = 0.78 * h;
   const pulse = [
     [0, y],

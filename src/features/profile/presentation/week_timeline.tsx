@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
+import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import { timelineOf } from '../domain/profile_figures.ts';
 import { useAnimatedNumber } from './use_animated_number.ts';
 
@@ -15,15 +16,8 @@ export interface WeekTimelineProps {
 export function WeekTimeline({ currentWeek, totalWeeks, tone }: WeekTimelineProps) {
   const colors = useColors();
   const box = useRef<SVGSVGElement>(null);
-  const [width, setWidth] = useState(0);
   const progress = useAnimatedNumber(1, 900);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useBoxSize(box)?.width ?? 0;
   const t = timelineOf(totalWeeks, currentWeek, width);
   const done = argbToCss(tone.color);
   const track = argbToCss(tone.container);
