@@ -56,6 +56,8 @@ const icons = {
 } as const satisfies Record<string, IconData | number>;
 
 const countUpMs = 900;
+/** The hero keeps its dark teal in both themes, so its text is always white. */
+const white = '#fff';
 
 /** Who the patient is, the programme so far, what has been recorded, and the people to call. */
 export function ProfileScreen() {
@@ -134,18 +136,20 @@ function Hero({ profile }: { profile: Profile }) {
       <div className="kv-profile-hero__content">
         <div className="kv-profile-hero__row">
           <div className="kv-profile-avatar">
-            <div className="kv-profile-avatar__disc" style={textStyle('headlineSmall')}>
+            <div className="kv-profile-avatar__disc" style={{ ...textStyle('headlineSmall'), color: white }}>
               {profile.initials !== '' ? (
                 profile.initials
               ) : (
-                <Icon codePoint={icons.person.codePoint} weight="fill" size={38} color="#fff" />
+                <Icon codePoint={icons.person.codePoint} weight="fill" size={38} color={white} />
               )}
             </div>
           </div>
           <div className="kv-profile-hero__who">
-            <span style={textStyle('headlineSmall')}>{profile.name || l10n.profileAddYourName}</span>
+            <span style={{ ...textStyle('headlineSmall'), color: white }}>
+              {profile.name || l10n.profileAddYourName}
+            </span>
             {profile.rehabStartDate !== null && (
-              <span style={{ ...textStyle('bodySmall'), opacity: 0.85 }}>
+              <span style={{ ...textStyle('bodySmall'), color: white, opacity: 0.85 }}>
                 {`${l10n.onboardingDischargeDate}: ${AppDates.date(profile.rehabStartDate)}`}
               </span>
             )}
@@ -154,7 +158,11 @@ function Hero({ profile }: { profile: Profile }) {
         {chips.length > 0 && (
           <div className="kv-profile-chips">
             {chips.map((chip) => (
-              <span key={chip} className="kv-profile-chip" style={textStyle('labelMedium')}>
+              <span
+                key={chip}
+                className="kv-profile-chip"
+                style={{ ...textStyle('labelMedium'), color: white }}
+              >
                 {chip}
               </span>
             ))}
