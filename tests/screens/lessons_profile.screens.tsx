@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import { lookupAppLocalizations } from '../../src/core/l10n/lookup_app_localizations.ts';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { contentProvider } from '../../src/core/providers/content_provider.ts';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
@@ -12,7 +13,7 @@ import { expectSoundLayout } from '../support/layout_check.ts';
 const shots = '../../reports/screens/lessons_profile';
 let app: RunningApp | null = null;
 
-vi.setConfig({ testTimeout: 120_000 });
+vi.setConfig({ testTimeout: 90_000 });
 beforeAll(() => usePixel7());
 afterEach(() => {
   app?.unmount();
@@ -44,7 +45,8 @@ async function screenshots(name: string): Promise<void> {
 
 async function open(records: 'empty' | 'month', brightness: 'light' | 'dark', lang: LanguageCode) {
   app = await startApp({ settings: { onboardingDone: true } });
-  if (records === 'month') await app.store.get(databaseProvider).importAll(monthOfRecords({ today: new Date() }));
+  if (records === 'month')
+    await app.store.get(databaseProvider).importAll(monthOfRecords({ today: new Date() }));
   await app.store
     .get(settingsProvider.notifier)
     .update((s) => s.copyWith({ languageCode: lang, themeMode: brightness, onboardingDone: true }));
@@ -81,16 +83,20 @@ describe('lessons and profile screenshots', () => {
     await screenshots(`profile-edit-${name}`);
   });
 
-  it.each(['en', 'si', 'ta'] as const)('the missing lesson and the editor range messages, %s', async (lang) => {
-    await open('empty', 'light', lang);
-    await show('/education/lesson/none-such');
-    await screenshots(`lesson-missing-${lang}`);
-    await show('/profile/edit');
-    const age = app?.host.querySelectorAll<HTMLInputElement>('input.kv-field__input')[1];
-    if (age !== undefined) await userEvent.fill(age, '17');
-    const save = [...(app?.host.querySelectorAll<HTMLButtonElement>('.kv-bottom-action-bar button') ?? [])].at(-1);
-    if (save !== undefined) await userEvent.click(save);
-    await pause(300);
-    await screenshots(`profile-edit-invalid-${lang}`);
-  });
+  it.each(['en', 'si', 'ta'] as const)(
+    'the missing lesson and the editor range messages, %s',
+    async (lang) => {
+      await open('empty', 'light', lang);
+      await show('/education/lesson/none-such');
+      await screenshots(`lesson-missing-${lang}`);
+      await show('/profile/edit');
+      const l10n = lookupAppLocalizations(lang);
+      await page.getByLabelText(l10n.profileAge, { exact: true }).fill('17');
+      await page.getByLabelText(l10n.profileHeightField, { exact: true }).fill('1.2.3');
+      // A click from the script: the pointer cannot reach a button the open keyboard's scroll moved.
+    (page.getByRole('button', { name: l10n.profileSave, exact: true }).element() as HTMLElement).click();
+      await pause(300);
+      await screenshots(`profile-edit-invalid-${lang}`);
+    },
+  );
 });
