@@ -1,3 +1,6 @@
+import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
+import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
+import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
@@ -24,6 +27,9 @@ export const appRouteTable: RouteTable = {
     // Screens: symptoms
 
     // Screens: exercise
+    { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },
+    { path: '/exercise/session', navigator: 'root', build: () => <ExerciseSessionScreen /> },
+    { path: '/exercise/history', navigator: 'root', build: () => <ExerciseHistoryScreen /> },
 
     // Screens: report
 

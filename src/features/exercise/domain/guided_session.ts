@@ -1,7 +1,14 @@
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
 import type { EffortLevel } from './effort_level.ts';
 import type { ExerciseMove } from './exercise_move.ts';
-import { barStages, isMoveStage, type MoveStage, type SessionStage, sessionStages } from './session_stage.ts';
+import {
+  type BarStage,
+  barStages,
+  isMoveStage,
+  type MoveStage,
+  type SessionStage,
+  sessionStages,
+} from './session_stage.ts';
 import type { WeekProgress } from './week_progress.ts';
 
 /** What one session is made of, fixed when it opens: the week's moves and walking target. */
@@ -163,7 +170,7 @@ export class GuidedSession implements SessionFields {
   }
 
   /** The stages of the stage bar: the walk, and each move stage that has moves. */
-  get barStages(): SessionStage[] {
+  get barStages(): BarStage[] {
     return barStages.filter((stage) => !isMoveStage(stage) || this.movesOf(stage).length > 0);
   }
 

@@ -25,5 +25,7 @@ export function isMoveStage(stage: SessionStage): stage is MoveStage {
   return stage === 'warmUp' || stage === 'strength' || stage === 'coolDown';
 }
 
-/** The stages of the stage bar, in order: the walk and the move stages. */
-export const barStages: readonly SessionStage[] = ['warmUp', 'exercise', 'strength', 'coolDown'];
+/** The stages of the stage bar: the walk and the move stages, the parts of a session proper. */
+export type BarStage = MoveStage | 'exercise';
+
+export const barStages: readonly BarStage[] = ['warmUp', 'exercise', 'strength', 'coolDown'];

@@ -1,10 +1,11 @@
 import type { ExerciseMove } from './exercise_move.ts';
 import type { PhasePlan } from './phase_plan.ts';
 import type { ProgramWeek } from './program_week.ts';
+import type { BarStage } from './session_stage.ts';
 
 /** One part of today's session as the plan screen lists it. */
 export interface StepCard {
-  readonly part: 'warmUp' | 'exercise' | 'strength' | 'coolDown';
+  readonly part: BarStage;
   /** Whole minutes, rounded up. */
   readonly minutes: number;
 }

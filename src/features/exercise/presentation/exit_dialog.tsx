@@ -1,0 +1,70 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { FilledButton, OutlinedButton, TextButton } from '../../../core/theme/controls/button.tsx';
+import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
+
+export type ExitChoice = 'stop' | 'finish' | 'keepGoing';
+
+export interface ExitDialogProps {
+  readonly open: boolean;
+  /** Whether "Finish and save" is offered: once a whole second has been walked. */
+  readonly canFinish: boolean;
+  /** A dismissal (a tap outside, Escape) is "Keep going". */
+  readonly onChoice: (choice: ExitChoice) => void;
+}
+
+/**
+ * The actions side by side at the end when they fit in one row; otherwise stacked, the first at
+ * the bottom, so that "Keep going" stands on top.
+ */
+function ExitActions({ children }: { children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [stacked, setStacked] = useState(false);
+  const decide = useCallback(() => {
+    const el = row.current;
+    if (el === null) return;
+    el.dataset.mode = 'row';
+    const overflows = el.scrollWidth > el.clientWidth + 1;
+    el.dataset.mode = overflows ? 'column' : 'row';
+    setStacked(overflows);
+  }, []);
+  // Again after every render: the offered actions and their language can change.
+  useLayoutEffect(decide);
+  useEffect(() => {
+    const el = row.current;
+    if (el === null) return;
+    const observer = new ResizeObserver(decide);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [decide]);
+  return (
+    <div ref={row} className="kv-exit-actions" data-mode={stacked ? 'column' : 'row'}>
+      {children}
+    </div>
+  );
+}
+
+/** "Stop the session?": stop without saving, finish and go to the rating, or keep going. */
+export function ExitDialog({ open, canFinish, onChoice }: ExitDialogProps) {
+  const l10n = useL10n();
+  return (
+    <AppDialog
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onChoice('keepGoing');
+      }}
+      title={l10n.sessionStopTitle}
+      actions={
+        <ExitActions>
+          <TextButton onClick={() => onChoice('stop')}>{l10n.sessionStopWithoutSaving}</TextButton>
+          {canFinish && (
+            <OutlinedButton onClick={() => onChoice('finish')}>{l10n.sessionFinishAndSave}</OutlinedButton>
+          )}
+          <FilledButton onClick={() => onChoice('keepGoing')}>{l10n.sessionKeepGoing}</FilledButton>
+        </ExitActions>
+      }
+    >
+      {l10n.sessionStopMessage}
+    </AppDialog>
+  );
+}
