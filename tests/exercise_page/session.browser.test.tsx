@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { exerciseSessionsProvider } from '../../src/features/exercise/data/exercise_sessions_notifier.ts';
 import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/exercise_session_screen.tsx';
-import { expectSoundLayout } from '../support/layout_check.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
+import { expectSoundLayout } from '../support/layout_check.ts';
 import { button, HoldingNavigator, mountScreen, q, unmountScreen } from './exercise_page.tsx';
 import { type SmallPlan, smallSessionContent } from './session_content.ts';
 

@@ -11,6 +11,9 @@ export interface SmallPlan {
   /** The walking target. */
   readonly minutes?: number;
   readonly sessionsPerWeek?: number;
+  /** The week's tip and the phase's note; empty texts leave their parts of the plan out. */
+  readonly tip?: string;
+  readonly note?: string;
 }
 
 const animations = ['march', 'arm_curl', 'knee_bends', 'deep_breathing', 'side_step', 'toe_rise'];
@@ -34,11 +37,13 @@ export async function smallSessionContent(p: SmallPlan = {}): Promise<AppContent
       return key;
     });
   const phase = {
-    weeks: [{ week: 1, activity: 'walk', minutes: p.minutes ?? 1, tip: { en: 'Go gently this week.' } }],
+    weeks: [
+      { week: 1, activity: 'walk', minutes: p.minutes ?? 1, tip: { en: p.tip ?? 'Go gently this week.' } },
+    ],
     warmUp: list('warmUp', p.warmUp ?? [5, 4]),
     strength: list('strength', p.strength ?? [3]),
     coolDown: list('coolDown', p.coolDown ?? [3]),
-    note: { en: 'A short plan for tests.' },
+    note: { en: p.note ?? 'A short plan for tests.' },
   };
   const program = ExerciseProgram.fromJson({
     moves,

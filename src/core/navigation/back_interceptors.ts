@@ -8,10 +8,10 @@ import { useEffect, useRef } from 'react';
  * hidden beneath another never answers.
  */
 export class BackInterceptors {
-  readonly #handlers: (() => void)[] = [];
+  readonly #handlers: (() => boolean)[] = [];
 
-  /** Adds `handler`; the returned function takes it away again. */
-  add(handler: () => void): () => void {
+  /** Adds `handler`, which answers whether it took the Back; the returned function takes it away again. */
+  add(handler: () => boolean): () => void {
     const entry = () => handler();
     this.#handlers.push(entry);
     return () => {
@@ -20,20 +20,21 @@ export class BackInterceptors {
     };
   }
 
-  /** Hands a Back to the latest handler; false when there is none and the page should pop. */
+  /** Offers a Back to the handlers, the latest first; false when none took it and the page should pop. */
   intercept(): boolean {
-    const handler = this.#handlers[this.#handlers.length - 1];
-    if (handler === undefined) return false;
-    handler();
-    return true;
+    for (let i = this.#handlers.length - 1; i >= 0; i--) if (this.#handlers[i]?.()) return true;
+    return false;
   }
 }
 
 /** The app's interceptors, one set per store. */
 export const backInterceptorsProvider = atom(() => new BackInterceptors());
 
-/** While the calling view is shown, the system Back runs `onBack` instead of closing its page. */
-export function useBackInterceptor(onBack: () => void): void {
+/**
+ * While the calling view is shown, the system Back runs `onBack` instead of closing its page;
+ * `onBack` answers whether it took the Back (a page on its way under another one lets it pass).
+ */
+export function useBackInterceptor(onBack: () => boolean): void {
   const store = useStore();
   const latest = useRef(onBack);
   latest.current = onBack;

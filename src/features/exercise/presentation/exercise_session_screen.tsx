@@ -136,8 +136,14 @@ export function ExerciseSessionScreen() {
     else show(current.current.withPaused(pausedBeforeExit.current));
   };
 
-  // With the dialog open, Back dismisses it, as a tap outside does.
-  useBackInterceptor(() => (exit === null ? confirmExit() : closeExit('keepGoing')));
+  useBackInterceptor(() => {
+    // Not while another page is on its way over this one (the symptom check-in).
+    if (anchor.current?.closest('[inert]')) return false;
+    // With the dialog open, Back dismisses it, as a tap outside does.
+    if (exit === null) confirmExit();
+    else closeExit('keepGoing');
+    return true;
+  });
 
   const save = async () => {
     const s = current.current;
