@@ -24,7 +24,12 @@ function ExitActions({ children }: { children: ReactNode }) {
     const el = row.current;
     if (el === null) return;
     el.dataset.mode = 'row';
-    const overflows = el.scrollWidth > el.clientWidth + 1;
+    // Layout widths, which the dialog's opening scale does not touch; the row is end-aligned, so
+    // what does not fit would stick out at the start, where no scroll width counts it.
+    const buttons = [...el.children] as HTMLElement[];
+    const gap = Number.parseFloat(getComputedStyle(el).columnGap) || 0;
+    const needed = buttons.reduce((sum, b) => sum + b.offsetWidth, 0) + gap * (buttons.length - 1);
+    const overflows = needed > el.clientWidth + 1;
     el.dataset.mode = overflows ? 'column' : 'row';
     setStacked(overflows);
   }, []);
