@@ -27,6 +27,18 @@ async function back(running: RunningApp) {
   await settled();
 }
 
+describe('the exercise screens in the app', () => {
+  it("open the plan from the exercise reminder's route", async () => {
+    const running = await startApp({ settings: { onboardingDone: true } });
+    app = running;
+    await expect.poll(() => running.router.currentLocation).toBe('/home');
+    running.platform.notifications.tap('/exercise');
+    await expect.poll(() => running.router.currentLocation).toBe('/exercise');
+    await expect.element(page.getByRole('heading', { name: "This week's plan" })).toBeVisible();
+    expect(running.host.textContent).not.toContain('Page not found');
+  });
+});
+
 describe('the guided session in the app', () => {
   it('answers the system Back with the exit dialog, and lets the screen sleep once it has closed', async () => {
     const running = await startApp({ settings: { onboardingDone: true } });
