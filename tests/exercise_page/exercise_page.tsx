@@ -1,7 +1,5 @@
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { appTextScale } from '../../src/app/text_scale.ts';
 import { L10nScope } from '../../src/core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
@@ -10,7 +8,7 @@ import type { AppStore } from '../../src/core/providers/app_store.ts';
 import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
-import { settled } from '../home_page/mount.tsx';
+import { mountView, unmountView } from '../home_page/mount.tsx';
 import { RecordingNavigator } from '../support/recording_navigator.ts';
 
 export interface ScreenPageProps {
@@ -37,26 +35,11 @@ export function ScreenPage({ store, brightness = 'light', lang = 'en', children 
   );
 }
 
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
+export const unmountScreen = unmountView;
 
-export function unmountScreen(): void {
-  root?.unmount();
-  host?.remove();
-  root = null;
-  host = null;
-}
-
-/** Shows `node` in a fresh page and lets it settle. */
-export async function mountScreen(props: ScreenPageProps): Promise<HTMLElement> {
-  unmountScreen();
-  host = document.createElement('div');
-  document.body.append(host);
-  const r = createRoot(host);
-  root = r;
-  flushSync(() => r.render(<ScreenPage {...props} />));
-  await settled();
-  return host;
+/** Shows a screen on a fresh page and lets it settle. */
+export function mountScreen(props: ScreenPageProps): Promise<HTMLElement> {
+  return mountView(<ScreenPage {...props} />);
 }
 
 /** A recording navigator whose pushed pages stay open until the test closes them. */
