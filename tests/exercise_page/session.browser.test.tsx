@@ -5,7 +5,7 @@ import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { button, HoldingNavigator, mountScreen, q, unmountScreen } from './exercise_page.tsx';
+import { accessibleName, button, HoldingNavigator, mountScreen, q, unmountScreen } from './exercise_page.tsx';
 import { type SmallPlan, smallSessionContent } from './session_content.ts';
 
 const opened = new Date(2025, 3, 2, 10, 0);
@@ -168,6 +168,8 @@ describe('the exit dialog', () => {
     await s.tap('Close');
     expect(dialog()?.textContent).toContain('Stop the session?');
     expect(dialog()?.textContent).not.toContain('Finish and save');
+    // The safe choice takes the focus: Enter never ends a session by accident.
+    await vi.waitFor(() => expect(accessibleName(document.activeElement as Element)).toBe('Keep going'));
     button(document, 'Keep going').click();
     await settled();
     expect(dialog()).toBeNull();

@@ -14,8 +14,9 @@ export interface ExitDialogProps {
 }
 
 /**
- * The actions side by side at the end when they fit in one row; otherwise stacked, the first at
- * the bottom, so that "Keep going" stands on top.
+ * The actions, "Keep going" first: it takes the focus when the dialog opens, so that Enter never
+ * ends a session. Side by side at the end when they fit in one row, the first at the far end;
+ * otherwise stacked with the first on top, which reads as the row stacked from the bottom up.
  */
 function ExitActions({ children }: { children: ReactNode }) {
   const row = useRef<HTMLDivElement>(null);
@@ -61,11 +62,11 @@ export function ExitDialog({ open, canFinish, onChoice }: ExitDialogProps) {
       title={l10n.sessionStopTitle}
       actions={
         <ExitActions>
-          <TextButton onClick={() => onChoice('stop')}>{l10n.sessionStopWithoutSaving}</TextButton>
+          <FilledButton onClick={() => onChoice('keepGoing')}>{l10n.sessionKeepGoing}</FilledButton>
           {canFinish && (
             <OutlinedButton onClick={() => onChoice('finish')}>{l10n.sessionFinishAndSave}</OutlinedButton>
           )}
-          <FilledButton onClick={() => onChoice('keepGoing')}>{l10n.sessionKeepGoing}</FilledButton>
+          <TextButton onClick={() => onChoice('stop')}>{l10n.sessionStopWithoutSaving}</TextButton>
         </ExitActions>
       }
     >
