@@ -218,7 +218,7 @@ export const ta: Messages = {
   medsTodaysDoses: 'இன்றைய அளவுகள்',
   medsMyMedicines: 'எனது மருந்துகள்',
   medsTaken: 'எடுத்தேன்',
-  medsMissed: 'தவறவிட்டேன்',
+  medsMissed: 'தவறியது',
   medsNotMarked: 'குறிக்கப்படவில்லை',
   medsRemindersOn: 'நினைவூட்டல்கள் இயக்கத்தில்',
   medsRemindersOff: 'நினைவூட்டல்கள் அணைக்கப்பட்டுள்ளன',
