@@ -231,6 +231,8 @@ export const si: Messages = {
   medsDoseHint: 'උදාහරණයක් ලෙස 75 mg, පෙති 1',
   medsTimesPerDay: 'දිනකට වාර ගණන',
   medsTimesADay: counted({
+    // Sinhala's plural rule puts 0 with 1: without this, 0 would read "once".
+    zero: (n) => `දිනකට ${n} වරක්`,
     one: 'දිනකට වරක්',
     two: 'දිනකට දෙවරක්',
     other: (n) => `දිනකට ${n} වරක්`,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
@@ -12,10 +12,14 @@ import { DoseLog } from '../../src/features/medications/domain/dose_log.ts';
 import type { DoseStatus } from '../../src/features/medications/domain/dose_status.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
 import { MedicationSchedule } from '../../src/features/medications/domain/medication_schedule.ts';
+import { phoneViewport } from '../home_page/mount.tsx';
+import { expectSoundLayout } from '../support/layout_check.ts';
 
 let app: RunningApp | null = null;
 
 vi.setConfig({ testTimeout: 45_000 });
+
+beforeAll(() => phoneViewport({ reducedMotion: false }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -129,6 +133,7 @@ describe('the medicine history', () => {
     expect(barB()).toBe('10%');
     expect(days()).toHaveLength(28);
     expect(days()?.at(-1)).toBe(dayOf(30));
+    expectSoundLayout(running().host);
     expect(getComputedStyle(q('.kv-med-history__bar-fill')[0] as HTMLElement).transitionDuration).toBe(
       '0.4s',
     );
@@ -157,9 +162,6 @@ describe('the medicine history', () => {
     await expect.element(page.getByText('0 of 1 doses taken', { exact: true })).toBeVisible();
     const [m] = app.store.get(medicationsProvider);
     if (m === undefined) throw new Error('no medicine');
-    const { MedicationSchedule } = await import(
-      '../../src/features/medications/domain/medication_schedule.ts'
-    );
     const [dose] = MedicationSchedule.dosesOn(created, [m], new Map());
     if (dose === undefined) throw new Error('no dose');
     await app.store.get(doseLogsProvider.notifier).mark(dose, 'missed');

@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_notifier.ts';
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
+import { phoneViewport } from '../home_page/mount.tsx';
+import { expectSoundLayout } from '../support/layout_check.ts';
 
 let app: RunningApp | null = null;
 
 // Each test starts the whole app; a loaded machine needs time.
 vi.setConfig({ testTimeout: 45_000 });
+
+beforeAll(() => phoneViewport({ reducedMotion: false }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -119,6 +123,7 @@ describe('the medicines road', () => {
     await expect.poll(statuses).toEqual(['taken', 'none']);
     expect(today()).toBe('1/2');
     await expect.element(page.getByText('1 of 2 doses taken today')).toBeVisible();
+    expectSoundLayout(app.host);
     // The press's click, then the mark's own.
     expect(app.platform.haptics.played.slice(played)).toEqual(['selection', 'selection']);
     await statusButton(0, 'Taken').click();
@@ -138,6 +143,7 @@ describe('the medicines road', () => {
     await expect.element(heading('Edit medicine')).toBeVisible();
     expect(location()).toBe(`/medications/edit?id=${stored?.id}`);
     await expect.element(page.getByLabelText('Medicine name')).toHaveValue('Aspirin');
+    expectSoundLayout(app.host);
 
     // Cancel, Escape and a tap beside the dialog all keep the medicine.
     await removeAction().click();
