@@ -1,43 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { todayProvider } from '../../src/core/providers/today_notifier.ts';
-import { ClockTime } from '../../src/core/utils/clock_time.ts';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_notifier.ts';
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { todayDosesProvider } from '../../src/features/medications/data/today_doses_provider.ts';
-import { DoseLog } from '../../src/features/medications/domain/dose_log.ts';
 import type { DoseStatus } from '../../src/features/medications/domain/dose_status.ts';
-import { Medication } from '../../src/features/medications/domain/medication.ts';
+import { logsOf, medicineFor } from '../../src/features/medications/domain/medication_fixture_for_tests.ts';
 import { MedicationSchedule } from '../../src/features/medications/domain/medication_schedule.ts';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
-let app: RunningApp | null = null;
+withAppUnderTest();
 
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeAll(() => phoneViewport({ reducedMotion: false }));
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-function running(): RunningApp {
-  if (app === null) throw new Error('The app is not running');
-  return app;
-}
-
-const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const q = (selector: string) => [...running().host.querySelectorAll<HTMLElement>(selector)];
 
 /**
@@ -50,21 +26,10 @@ async function seed(today: Date): Promise<void> {
     const d = DateOnlyX.addDays(today, -n);
     return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour);
   };
-  const medicine = (id: string, name: string, times: string[], created: number, archived?: number) =>
-    new Medication({
-      id,
-      name,
-      dose: '',
-      times: times.map((t) => ClockTime.parse(t)),
-      notes: '',
-      remindersOn: false,
-      createdAt: at(created),
-      archivedAt: archived === undefined ? null : at(archived),
-    });
   const medicines = [
-    medicine('a', 'Aspirin', ['08:00'], 3),
-    medicine('b', 'Bisoprolol', ['09:00', '21:00'], 40, 5),
-    medicine('c', 'Clopidogrel', ['07:00'], 0),
+    medicineFor('a', 'Aspirin', ['08:00'], at(3)),
+    medicineFor('b', 'Bisoprolol', ['09:00', '21:00'], at(40), at(5)),
+    medicineFor('c', 'Clopidogrel', ['07:00'], at(0)),
   ];
   const marks: [number, string, string, DoseStatus][] = [
     [3, 'a', '08:00', 'taken'],
@@ -78,22 +43,13 @@ async function seed(today: Date): Promise<void> {
   ];
   const db = running().store.get(databaseProvider);
   await db.box('medications').putAll(new Map(medicines.map((m) => [m.id, JSON.stringify(m.toJson())])));
-  const logs = marks.map(
-    ([n, id, time, status]) =>
-      new DoseLog({
-        day: DateOnlyX.dayKey(at(n)),
-        medicationId: id,
-        time: ClockTime.parse(time),
-        status,
-        at: at(n, 11),
-      }),
-  );
-  await db.box('doseLogs').putAll(new Map(logs.map((l) => [l.key, JSON.stringify(l.toJson())])));
+  const logs = logsOf(...marks.map(([n, id, time, status]) => [at(n), id, time, status] as const));
+  await db.box('doseLogs').putAll(new Map([...logs].map(([key, l]) => [key, JSON.stringify(l.toJson())])));
 }
 
 describe('the medicine history', () => {
   it('shows the 7 and the 30 days before today: total, each medicine, every dose by day, and the legend', async () => {
-    app = await startApp({ settings: { onboardingDone: true } });
+    const app = await startAppUnderTest();
     const today = app.store.get(todayProvider);
     await seed(today);
     void app.router.push('/medications/history');
@@ -143,20 +99,10 @@ describe('the medicine history', () => {
   });
 
   it('follows a new mark at once, and shows all missed as 0 %', async () => {
-    app = await startApp({ settings: { onboardingDone: true } });
+    const app = await startAppUnderTest();
     const today = app.store.get(todayProvider);
     const created = DateOnlyX.addDays(today, -1);
-    await app.store.get(medicationsProvider.notifier).save(
-      new Medication({
-        id: 'm',
-        name: 'Ramipril',
-        dose: '',
-        times: [new ClockTime(9, 0)],
-        notes: '',
-        remindersOn: false,
-        createdAt: created,
-      }),
-    );
+    await app.store.get(medicationsProvider.notifier).save(medicineFor('m', 'Ramipril', ['09:00'], created));
     void app.router.push('/medications/history');
     await expect.element(heading('Medicine history')).toBeVisible();
     await expect.element(page.getByText('0 of 1 doses taken', { exact: true })).toBeVisible();
@@ -175,18 +121,10 @@ describe('the medicine history', () => {
 describe('the medicines screen at midnight', () => {
   it('shows the new day’s doses unmarked, and yesterday’s marks stay stored', async () => {
     vi.useFakeTimers({ now: new Date(2025, 3, 2, 23, 58), toFake: ['Date'] });
-    app = await startApp({ settings: { onboardingDone: true } });
-    await app.store.get(medicationsProvider.notifier).save(
-      new Medication({
-        id: 'm',
-        name: 'Ramipril',
-        dose: '',
-        times: [new ClockTime(8, 0), new ClockTime(20, 0)],
-        notes: '',
-        remindersOn: false,
-        createdAt: new Date(2025, 3, 1, 9),
-      }),
-    );
+    const app = await startAppUnderTest();
+    await app.store
+      .get(medicationsProvider.notifier)
+      .save(medicineFor('m', 'Ramipril', ['08:00', '20:00'], new Date(2025, 3, 1, 9)));
     void app.router.push('/medications');
     await expect.element(heading('Medications')).toBeVisible();
     const statuses = () => q('.kv-dose-card').map((c) => c.dataset.status);

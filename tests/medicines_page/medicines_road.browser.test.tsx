@@ -1,37 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_notifier.ts';
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { button, heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
-let app: RunningApp | null = null;
+withAppUnderTest();
 
-// Each test starts the whole app; a loaded machine needs time.
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeAll(() => phoneViewport({ reducedMotion: false }));
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.restoreAllMocks();
-});
-
-function running(): RunningApp {
-  if (app === null) throw new Error('The app is not running');
-  return app;
-}
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const location = () => running().router.currentLocation;
 const db = () => running().store.get(databaseProvider);
 /** The editor's own Remove, in its title bar (each time row has a Remove of its own). */
@@ -58,7 +36,7 @@ async function snackGone(text: string): Promise<void> {
 }
 
 async function openMedicines(): Promise<RunningApp> {
-  app = await startApp({ settings: { onboardingDone: true } });
+  const app = await startAppUnderTest();
   void app.router.push('/medications');
   await expect.element(heading('Medications')).toBeVisible();
   return app;

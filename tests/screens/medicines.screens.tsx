@@ -19,6 +19,7 @@ import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 
 const shots = '../../reports/screens/medicines';
 
@@ -62,18 +63,9 @@ async function mount(store: AppStore, brightness: Brightness, lang: LanguageCode
   return host;
 }
 
-/** The page as the phone shows it, screen by screen, scrolled 640 at a time (parts overlap). */
 async function screenshots(el: HTMLElement, name: string): Promise<void> {
   expectSoundLayout(el);
-  const scroller = el.querySelector<HTMLElement>('[data-scaffold-scroll]');
-  if (scroller === null) throw new Error('no page frame');
-  for (let part = 1, top = 0; ; part++, top += 640) {
-    scroller.scrollTop = top;
-    await settled();
-    await page.screenshot({ path: `${shots}/${name}-${part}.png` });
-    if (top + scroller.clientHeight >= scroller.scrollHeight) break;
-  }
-  scroller.scrollTop = 0;
+  await pageScreenshots(el, `${shots}/${name}`);
 }
 
 async function shot(el: HTMLElement, name: string): Promise<void> {

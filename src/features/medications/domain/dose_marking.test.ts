@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ClockTime } from '../../../core/utils/clock_time.ts';
-import { localDateTime } from '../../../core/utils/local_date_time.ts';
-import { DoseLog } from './dose_log.ts';
+import { doseAt } from '../../home/domain/dose_fixture_for_tests.ts';
 import { dayProgress, markAfterTap, statusOf } from './dose_marking.ts';
 import type { DoseStatus } from './dose_status.ts';
-import { Medication } from './medication.ts';
-import { ScheduledDose } from './scheduled_dose.ts';
 
-const day = localDateTime(2025, 2, 5);
-const medicine = new Medication({
-  id: 'm',
-  name: 'Aspirin',
-  dose: '',
-  times: [new ClockTime(8, 0)],
-  notes: '',
-  remindersOn: true,
-  createdAt: day,
-});
 const dose = (status: DoseStatus | null, hour = 8) =>
-  new ScheduledDose(
-    medicine,
-    new ClockTime(hour, 0),
-    day,
-    status === null
-      ? null
-      : new DoseLog({ day: '2025-03-05', medicationId: 'm', time: new ClockTime(hour, 0), status, at: day }),
-  );
+  doseAt('Aspirin', `${String(hour).padStart(2, '0')}:00`, status);
 
 describe('marking a dose', () => {
   it.each([

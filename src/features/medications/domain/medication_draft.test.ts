@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
-import { Medication } from './medication.ts';
 import {
   draftProblem,
   findMedication,
   type MedicationDraft,
   medicationFromDraft,
 } from './medication_draft.ts';
+import { medicineFor } from './medication_fixture_for_tests.ts';
 
 const created = localDateTime(2025, 0, 10, 9);
-const aspirin = new Medication({
-  id: 'a',
-  name: 'Aspirin',
-  dose: '75 mg',
-  times: [new ClockTime(8, 0)],
-  notes: '',
-  remindersOn: true,
-  createdAt: created,
-  archivedAt: localDateTime(2025, 1, 1),
-});
+const aspirin = medicineFor('a', 'Aspirin', ['08:00'], created, localDateTime(2025, 1, 1), { dose: '75 mg' });
 const draft: MedicationDraft = {
   name: '  Bisoprolol ',
   dose: ' 2.5 mg ',

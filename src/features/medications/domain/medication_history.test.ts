@@ -1,43 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone, localFrom, testTimeZones } from '../../../../tests/support/time_zones.ts';
-import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
-import { DoseLog } from './dose_log.ts';
-import type { DoseStatus } from './dose_status.ts';
-import { Medication } from './medication.ts';
+import { logsOf, medicineFor } from './medication_fixture_for_tests.ts';
 import { historyDays, historyWindow, medicineShares } from './medication_history.ts';
-
-const medicine = (
-  id: string,
-  name: string,
-  times: string[],
-  createdAt: Date,
-  archivedAt: Date | null = null,
-) =>
-  new Medication({
-    id,
-    name,
-    dose: '',
-    times: times.map((t) => ClockTime.parse(t)),
-    notes: '',
-    remindersOn: true,
-    createdAt,
-    archivedAt,
-  });
-const logsOf = (...marks: [Date, string, string, DoseStatus][]) =>
-  new Map(
-    marks.map(([day, id, time, status]) => {
-      const log = new DoseLog({
-        day: DateOnlyX.dayKey(day),
-        medicationId: id,
-        time: ClockTime.parse(time),
-        status,
-        at: day,
-      });
-      return [log.key, log] as const;
-    }),
-  );
 
 describe.each(testTimeZones)('the history in %s', (zone) => {
   inTimeZone(zone);
@@ -59,15 +25,15 @@ describe.each(testTimeZones)('the history in %s', (zone) => {
     // Both ends at local midnight, where that day has one, and the window holds `days` days.
     expect(DateOnlyX.daysSince(w.to, w.from) + 1).toBe(days);
     expect(
-      historyDays(w, [medicine('m', 'M', ['12:00'], localDateTime(2024, 0, 1))], new Map()),
+      historyDays(w, [medicineFor('m', 'M', ['12:00'], localDateTime(2024, 0, 1))], new Map()),
     ).toHaveLength(days);
   });
 
   it('counts a medicine created inside the window from its first day, and one archived inside it until the day before', () => {
     // Today 10 March: the 7-day window is 3–9 March.
     const w = historyWindow(day(3, 10), 7);
-    const added = medicine('n', 'New', ['08:00', '20:00'], day(3, 7, 15));
-    const removed = medicine('o', 'old', ['09:00'], day(1, 1), day(3, 5, 11));
+    const added = medicineFor('n', 'New', ['08:00', '20:00'], day(3, 7, 15));
+    const removed = medicineFor('o', 'old', ['09:00'], day(1, 1), day(3, 5, 11));
     const logs = logsOf(
       [day(3, 7), 'n', '08:00', 'taken'],
       [day(3, 4), 'o', '09:00', 'taken'],
@@ -98,9 +64,9 @@ describe.each(testTimeZones)('the history in %s', (zone) => {
 
   it('gives no share and no row to what had nothing due in the window', () => {
     const w = historyWindow(day(3, 10), 7);
-    const today = medicine('t', 'Today', ['08:00'], day(3, 10, 7));
-    const longGone = medicine('g', 'Gone', ['08:00'], day(1, 1), day(2, 1));
-    const noTimes = medicine('e', 'Empty', [], day(1, 1));
+    const today = medicineFor('t', 'Today', ['08:00'], day(3, 10, 7));
+    const longGone = medicineFor('g', 'Gone', ['08:00'], day(1, 1), day(2, 1));
+    const noTimes = medicineFor('e', 'Empty', [], day(1, 1));
     const logs = logsOf([day(3, 10), 't', '08:00', 'taken']);
     expect(medicineShares(w, [today, longGone, noTimes], logs)).toEqual([]);
     expect(historyDays(w, [today, longGone, noTimes], logs)).toEqual([]);
@@ -108,7 +74,7 @@ describe.each(testTimeZones)('the history in %s', (zone) => {
 
   it('shares 0 when every dose was missed, and counts a changed time only under the new time', () => {
     const w = historyWindow(day(3, 10), 7);
-    const m = medicine('m', 'M', ['21:00'], day(3, 8));
+    const m = medicineFor('m', 'M', ['21:00'], day(3, 8));
     // Marks stored while the dose was at 20:00 no longer match a due dose.
     const logs = logsOf(
       [day(3, 8), 'm', '21:00', 'missed'],
