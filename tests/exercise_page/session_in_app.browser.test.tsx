@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { settled } from '../home_page/mount.tsx';
+import { button, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 
-let app: RunningApp | null = null;
-
-// The whole app starts in each test; a loaded machine needs time.
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.restoreAllMocks();
-});
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+withAppUnderTest();
 
 /** The browser's Back, as the system back gesture gives it. */
 async function back(running: RunningApp) {
@@ -29,8 +15,7 @@ async function back(running: RunningApp) {
 
 describe('the exercise screens in the app', () => {
   it("open the plan from the exercise reminder's route", async () => {
-    const running = await startApp({ settings: { onboardingDone: true } });
-    app = running;
+    const running = await startAppUnderTest();
     await expect.poll(() => running.router.currentLocation).toBe('/home');
     running.platform.notifications.tap('/exercise');
     await expect.poll(() => running.router.currentLocation).toBe('/exercise');
@@ -41,8 +26,7 @@ describe('the exercise screens in the app', () => {
 
 describe('the guided session in the app', () => {
   it('answers the system Back with the exit dialog, and lets the screen sleep once it has closed', async () => {
-    const running = await startApp({ settings: { onboardingDone: true } });
-    app = running;
+    const running = await startAppUnderTest();
     await expect.poll(() => running.router.currentLocation).toBe('/home');
     void running.router.push('/exercise');
     await button("Start today's session").click();
@@ -68,8 +52,7 @@ describe('the guided session in the app', () => {
   });
 
   it('stays awake under the symptom check-in, and Back there closes the check-in, not the session', async () => {
-    const running = await startApp({ settings: { onboardingDone: true } });
-    app = running;
+    const running = await startAppUnderTest();
     await expect.poll(() => running.router.currentLocation).toBe('/home');
     void running.router.push('/exercise/session');
     await button('Symptoms').click();

@@ -2,13 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { scrolledScreenshots } from '../support/screenshots.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 import { makeHomeApp } from './home_page.tsx';
 import { fakeNow, mountHome, phoneViewport, unmountHome } from './mount.tsx';
 
 const shots = '../../reports/screens/home';
 
-const screenshots = (el: HTMLElement, name: string) => scrolledScreenshots(el, `${shots}/${name}`);
+function screenshots(el: HTMLElement, name: string): Promise<void> {
+  return pageScreenshots(el, `${shots}/${name}`);
+}
 
 // Screenshots show the settled state, not an entrance half way.
 beforeAll(() => phoneViewport({ reducedMotion: true }));

@@ -13,7 +13,7 @@ import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { scrolledScreenshots } from '../support/screenshots.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 
 const shots = '../../reports/screens/exercise';
 // Wednesday 2 April 2025, in the late afternoon, when the sessions of the month were done.
@@ -43,9 +43,9 @@ describe('exercise screenshots', () => {
     const { store } = await app(look.records);
     const name = `${look.records}-${look.brightness}-${look.lang}`;
     const plan = await mountScreen({ store, ...look, children: <ExerciseScreen /> });
-    await scrolledScreenshots(plan, `${shots}/plan-${name}`, expectSoundLayout);
+    await pageScreenshots(plan, `${shots}/plan-${name}`, expectSoundLayout);
     const history = await mountScreen({ store, ...look, children: <ExerciseHistoryScreen /> });
-    await scrolledScreenshots(history, `${shots}/history-${name}`, expectSoundLayout);
+    await pageScreenshots(history, `${shots}/history-${name}`, expectSoundLayout);
   });
 
   it.each(looks)('every stage of a session: $brightness, $lang', async (look) => {
