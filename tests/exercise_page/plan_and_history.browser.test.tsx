@@ -10,7 +10,7 @@ import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp, realContent } from '../home_page/home_page.tsx';
 import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { button, mountScreen, q, unmountScreen } from './exercise_page.tsx';
+import { button, mountScreen, q, unmountScreen } from '../support/screen_page.tsx';
 import { smallSessionContent } from './session_content.ts';
 
 beforeAll(() => phoneViewport({ reducedMotion: true }));

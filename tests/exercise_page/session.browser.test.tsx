@@ -5,7 +5,14 @@ import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { accessibleName, button, HoldingNavigator, mountScreen, q, unmountScreen } from './exercise_page.tsx';
+import {
+  accessibleName,
+  button,
+  HoldingNavigator,
+  mountScreen,
+  q,
+  unmountScreen,
+} from '../support/screen_page.tsx';
 import { type SmallPlan, smallSessionContent } from './session_content.ts';
 
 const opened = new Date(2025, 3, 2, 10, 0);

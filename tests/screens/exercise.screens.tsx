@@ -8,12 +8,12 @@ import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { ExerciseHistoryScreen } from '../../src/features/exercise/presentation/exercise_history_screen.tsx';
 import { ExerciseScreen } from '../../src/features/exercise/presentation/exercise_screen.tsx';
 import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/exercise_session_screen.tsx';
-import { button, HoldingNavigator, mountScreen, q, unmountScreen } from '../exercise_page/exercise_page.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { button, HoldingNavigator, mountScreen, q, unmountScreen } from '../support/screen_page.tsx';
 
 const shots = '../../reports/screens/exercise';
 // Wednesday 2 April 2025, in the late afternoon, when the sessions of the month were done.

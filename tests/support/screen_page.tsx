@@ -8,8 +8,11 @@ import type { AppStore } from '../../src/core/providers/app_store.ts';
 import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
+import { PageRouteScope } from '../../src/core/widgets/page_route.tsx';
 import { mountView, unmountView } from '../home_page/mount.tsx';
-import { RecordingNavigator } from '../support/recording_navigator.ts';
+import { RecordingNavigator } from './recording_navigator.ts';
+
+const shownAbove = { canPop: true, pop: () => {} };
 
 export interface ScreenPageProps {
   readonly store: AppStore;
@@ -18,7 +21,10 @@ export interface ScreenPageProps {
   readonly children: ReactNode;
 }
 
-/** A screen alone in a phone-sized frame, with the text scale the app gives the language. */
+/**
+ * A screen alone in a phone-sized frame, as a page above the tabs (so with its back button), with
+ * the text scale the app gives the language.
+ */
 export function ScreenPage({ store, brightness = 'light', lang = 'en', children }: ScreenPageProps) {
   return (
     <Provider store={store}>
@@ -28,7 +34,9 @@ export function ScreenPage({ store, brightness = 'light', lang = 'en', children 
         style={{ width: 412, height: 839 }}
       >
         <L10nScope locale={lang}>
-          <SnackBarHost>{children}</SnackBarHost>
+          <SnackBarHost>
+            <PageRouteScope route={shownAbove}>{children}</PageRouteScope>
+          </SnackBarHost>
         </L10nScope>
       </ThemeScope>
     </Provider>
