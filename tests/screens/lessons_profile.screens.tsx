@@ -94,7 +94,7 @@ describe('lessons and profile screenshots', () => {
       await page.getByLabelText(l10n.profileAge, { exact: true }).fill('17');
       await page.getByLabelText(l10n.profileHeightField, { exact: true }).fill('1.2.3');
       // A click from the script: the pointer cannot reach a button the open keyboard's scroll moved.
-    (page.getByRole('button', { name: l10n.profileSave, exact: true }).element() as HTMLElement).click();
+      (page.getByRole('button', { name: l10n.profileSave, exact: true }).element() as HTMLElement).click();
       await pause(300);
       await screenshots(`profile-edit-invalid-${lang}`);
     },

@@ -15,6 +15,8 @@ export interface TextFieldProps {
   readonly type?: HTMLInputTypeAttribute;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
   readonly autoComplete?: string;
+  /** What a phone keyboard capitalises on its own: "words", "sentences"… */
+  readonly autoCapitalize?: string;
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -25,7 +27,6 @@ export interface TextFieldProps {
   readonly onBlur?: () => void;
   /** A leading icon's code point. */
   readonly icon?: number;
-  readonly autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   /** The label of the on-screen keyboard's action key. */
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
@@ -41,6 +42,7 @@ export function TextField({
   type = 'text',
   inputMode,
   autoComplete,
+  autoCapitalize,
   multiline = false,
   rows = 3,
   maxLength,
@@ -50,7 +52,6 @@ export function TextField({
   className,
   onBlur,
   icon,
-  autoCapitalize,
   enterKeyHint,
 }: TextFieldProps) {
   const ownId = useId();

@@ -197,7 +197,7 @@ export function ProfileEditScreen() {
           value={sex === null ? [] : [sex]}
           onValueChange={(v) => setSex((v[0] as Sex | undefined) ?? null)}
           emptySelectionAllowed
-          showSelectedIcon={false}
+          showCheck={false}
         />
         {label(l10n.profileCondition)}
         <div className="kv-profile-form__chips">
