@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../../app/app_for_tests.tsx';
-import { contentProvider } from '../../../core/providers/content_provider.ts';
-import type { AssetKey } from '../../../platform/assets/types.ts';
-import { lessonProgressProvider } from '../data/lesson_progress_notifier.ts';
+import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import { contentProvider } from '../../src/core/providers/content_provider.ts';
+import { lessonProgressProvider } from '../../src/features/education/data/lesson_progress_notifier.ts';
+import type { AssetKey } from '../../src/platform/assets/types.ts';
 
 let app: RunningApp | null = null;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../../app/app_for_tests.tsx';
-import { DateOnlyX } from '../../../core/utils/date_only.ts';
-import { localDateTime } from '../../../core/utils/local_date_time.ts';
-import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
-import { HealthEntry } from '../../health/domain/health_entry.ts';
-import { profileProvider } from '../data/profile_controller.ts';
-import { Profile } from '../domain/profile.ts';
+import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import { DateOnlyX } from '../../src/core/utils/date_only.ts';
+import { localDateTime } from '../../src/core/utils/local_date_time.ts';
+import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
+import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
+import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
+import { Profile } from '../../src/features/profile/domain/profile.ts';
 
 let app: RunningApp | null = null;
 
