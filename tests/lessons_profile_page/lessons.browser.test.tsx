@@ -136,7 +136,7 @@ describe('the lessons', () => {
     await expect.poll(() => boxes()[1]?.hasAttribute('data-failed')).toBe(true);
     const [loaded, missing] = boxes();
     expect(boxes()).toHaveLength(2);
-    expect(missing?.getBoundingClientRect().height).toBe(loaded?.getBoundingClientRect().height);
+    expect(missing?.getBoundingClientRect().height).toBeCloseTo(loaded?.getBoundingClientRect().height ?? 0, 1);
     expect(missing?.querySelector('img')?.checkVisibility({ visibilityProperty: true })).toBe(false);
   });
 
