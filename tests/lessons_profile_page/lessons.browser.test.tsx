@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { contentProvider } from '../../src/core/providers/content_provider.ts';
 import { lessonProgressProvider } from '../../src/features/education/data/lesson_progress_notifier.ts';
 import type { AssetKey } from '../../src/platform/assets/types.ts';
+import { appPerTest } from '../support/app_per_test.ts';
 
+const apps = appPerTest();
 let app: RunningApp | null = null;
-
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.restoreAllMocks();
-});
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
@@ -35,7 +25,7 @@ async function startWithLessons(
   location: string,
   edit?: (education: { lessons: Record<string, unknown>[] }) => void,
 ): Promise<RunningApp> {
-  const running = await startApp({
+  const running = await apps.start({
     settings: { onboardingDone: true },
     prepare(platform) {
       if (edit === undefined) return;
@@ -136,7 +126,10 @@ describe('the lessons', () => {
     await expect.poll(() => boxes()[1]?.hasAttribute('data-failed')).toBe(true);
     const [loaded, missing] = boxes();
     expect(boxes()).toHaveLength(2);
-    expect(missing?.getBoundingClientRect().height).toBeCloseTo(loaded?.getBoundingClientRect().height ?? 0, 1);
+    expect(missing?.getBoundingClientRect().height).toBeCloseTo(
+      loaded?.getBoundingClientRect().height ?? 0,
+      1,
+    );
     expect(missing?.querySelector('img')?.checkVisibility({ visibilityProperty: true })).toBe(false);
   });
 

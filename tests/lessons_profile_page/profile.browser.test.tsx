@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { Profile } from '../../src/features/profile/domain/profile.ts';
+import { appPerTest } from '../support/app_per_test.ts';
 
+const apps = appPerTest();
 let app: RunningApp | null = null;
-
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.restoreAllMocks();
-});
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const field = (label: string) => page.getByLabelText(label, { exact: true });
 
 /** The profile tab of an app past its first-run pages, with `profile` stored. */
 async function openProfile(profile?: Profile): Promise<RunningApp> {
-  const running = await startApp({ settings: { onboardingDone: true } });
+  const running = await apps.start({ settings: { onboardingDone: true } });
   if (profile !== undefined) await running.store.get(profileProvider.notifier).save(profile);
   await expect.poll(() => running.router.currentLocation).toBe('/home');
   running.router.go('/profile');
