@@ -60,13 +60,28 @@ let nextHandle = 1;
  * once more from the root (`run`). File handles are not kept: one whose file was deleted elsewhere
  * gives an access handle that reads nonsense rather than failing.
  */
-let root: FileSystemDirectoryHandle | null = null;
+let root: Promise<FileSystemDirectoryHandle> | null = null;
 const directories = new Map<string, FileSystemDirectoryHandle>();
 
 function forgetHandles(): void {
   root = null;
   directories.clear();
 }
+
+/** The origin's root folder, asked for once (again after a failure). */
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (root === null) {
+    const asked = navigator.storage.getDirectory();
+    root = asked;
+    asked.catch(() => {
+      if (root === asked) root = null;
+    });
+  }
+  return root;
+}
+
+// Asked for as the worker starts, so the first call of the engine finds it ready.
+rootDirectory().catch(() => {});
 
 function segments(path: string): string[] {
   if (!path.startsWith('/')) throw fsFailure('EINVAL', `not an absolute path: '${path}'`);
@@ -82,8 +97,7 @@ function segments(path: string): string[] {
  * again (an existing directory is fine), so that a directory removed elsewhere comes back.
  */
 async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  root ??= await navigator.storage.getDirectory();
-  let dir = root;
+  let dir = await rootDirectory();
   let from = 0;
   if (!create) {
     for (let depth = parts.length; depth > 0; depth--) {
