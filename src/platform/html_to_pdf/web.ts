@@ -1,0 +1,165 @@
+import type { LaidOutDocument } from './layout.ts';
+import { cutPages } from './page_cuts.ts';
+import type { FontSet } from './pdf_writer.ts';
+import { readLayout } from './read_layout.ts';
+import { type HtmlToPdf, PdfConversionError, type PdfPageFormat } from './types.ts';
+
+type Fetch = (input: URL) => Promise<Response>;
+
+const pixelsPerPoint = 4 / 3;
+const fontFolder = 'assets/fonts/report/';
+
+/** The style sheet's fonts, regular and bold, in its fallback order; symbols last for what none has. */
+const fontFiles = {
+  regular: ['NotoSans-Regular.ttf', 'NotoSansSinhala-Regular.ttf', 'NotoSansTamil-Regular.ttf', 'NotoSansSymbols2-Regular.ttf'],
+  bold: ['NotoSans-Bold.ttf', 'NotoSansSinhala-Bold.ttf', 'NotoSansTamil-Bold.ttf', 'NotoSansSymbols2-Regular.ttf'],
+} as const;
+const families = ['Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil'] as const;
+
+// Whatever could run or fetch: the frame's own policy blocks fetches too, this keeps them out of the DOM.
+const dropped =
+  'script, noscript, template, iframe, frame, frameset, object, embed, link, meta, base, img, picture, source, video, audio, track, canvas, image, use, foreignObject';
+const styleMark = 'data-kelvora-style';
+
+/** An empty document that may fetch nothing; its scripts are off by the frame's sandbox. */
+const frameDocument =
+  '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"></head><body></body></html>';
+
+function checkPage(page: PdfPageFormat): void {
+  const values = [page.width, page.height, page.marginTop, page.marginRight, page.marginBottom, page.marginLeft];
+  const sound =
+    values.every((value) => Number.isFinite(value) && value >= 0) &&
+    page.width - page.marginLeft - page.marginRight > 0 &&
+    page.height - page.marginTop - page.marginBottom > 0;
+  if (!sound) throw new PdfConversionError('The page format leaves no room for content.');
+}
+
+/**
+ * HTML to PDF in the browser itself: the browser lays the page out in an offscreen, sandboxed
+ * frame at the page's content width (its own line breaks, tables and boxes), and what it laid
+ * out is drawn as a vector PDF, text shaped by HarfBuzz with subsets of the shipped fonts
+ * embedded. The PDF maker and the fonts load at the first conversion.
+ */
+export class WebHtmlToPdf implements HtmlToPdf {
+  readonly #fetch: Fetch;
+  readonly #base: URL;
+  #fonts: Promise<FontSet> | null = null;
+
+  constructor(fetchFn: Fetch = (input) => fetch(input), base: URL = new URL('/', location.origin)) {
+    this.#fetch = fetchFn;
+    this.#base = base;
+  }
+
+  async convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
+    checkPage(page);
+    try {
+      const [writer, fonts] = await Promise.all([import('./pdf_writer.ts'), this.#loadFonts()]);
+      const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
+      const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
+      const layout = await layOut(html, width, height, fonts, writer.symbolsOnlyRange(fonts.regular));
+      return await writer.writePdf(layout, cutPages(layout.blocks, layout.starts, height), page, fonts);
+    } catch (error) {
+      if (error instanceof PdfConversionError) throw error;
+      throw new PdfConversionError('The document could not be made into a PDF.', { cause: error });
+    }
+  }
+
+  #loadFonts(): Promise<FontSet> {
+    this.#fonts ??= (async () => {
+      const names = [...new Set([...fontFiles.regular, ...fontFiles.bold])];
+      const loaded = new Map<string, Uint8Array>();
+      await Promise.all(
+        names.map(async (name) => {
+          const response = await this.#fetch(new URL(fontFolder + name, this.#base));
+          const type = response.headers.get('Content-Type') ?? '';
+          if (!response.ok || type.startsWith('text/html')) {
+            throw new PdfConversionError(`The font ${name} could not be loaded (HTTP ${response.status}).`);
+          }
+          loaded.set(name, new Uint8Array(await response.arrayBuffer()));
+        }),
+      );
+      const pick = (list: readonly string[]) => list.map((name) => loaded.get(name) as Uint8Array);
+      return { regular: pick(fontFiles.regular), bold: pick(fontFiles.bold) };
+    })();
+    // A failed load is tried again at the next conversion.
+    this.#fonts.catch(() => {
+      this.#fonts = null;
+    });
+    return this.#fonts;
+  }
+}
+
+/** Parses the HTML inertly and keeps only what can be drawn: no scripts, nothing that fetches. */
+function parseDocument(html: string): { doc: Document; css: string; inlineStyles: string[] } {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
+  const sheets = Array.from(doc.querySelectorAll('style'));
+  const css = sheets.map((sheet) => sheet.textContent ?? '').join('\n');
+  for (const sheet of sheets) sheet.remove();
+  // Inline styles are set again through the style object: the app's content policy refuses
+  // style attributes in markup, not styles set from script.
+  const inlineStyles: string[] = [];
+  for (const element of Array.from(doc.querySelectorAll('[style]'))) {
+    element.setAttribute(styleMark, String(inlineStyles.length));
+    inlineStyles.push(element.getAttribute('style') ?? '');
+    element.removeAttribute('style');
+  }
+  return { doc, css, inlineStyles };
+}
+
+async function layOut(
+  html: string,
+  width: number,
+  height: number,
+  fonts: FontSet,
+  symbolsRange: string,
+): Promise<LaidOutDocument> {
+  const parsed = parseDocument(html);
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${width}px;height:${height}px;border:0;pointer-events:none`;
+  frame.srcdoc = frameDocument;
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  document.body.append(frame);
+  try {
+    await loaded;
+    const doc = frame.contentDocument;
+    const view = frame.contentWindow as (Window & typeof globalThis) | null;
+    if (doc === null || view === null || doc.body === null) throw new Error('The layout frame did not open.');
+    const sheet = new view.CSSStyleSheet();
+    sheet.replaceSync(parsed.css);
+    // No scroll bar may take width from the page.
+    const frameSheet = new view.CSSStyleSheet();
+    frameSheet.replaceSync(':root { overflow: hidden !important; }');
+    doc.adoptedStyleSheets = [sheet, frameSheet];
+    const faces = [...fonts.regular.slice(0, families.length).map((bytes, i) => [bytes, families[i], '400'] as const)];
+    faces.push(...fonts.bold.slice(0, families.length).map((bytes, i) => [bytes, families[i], '700'] as const));
+    const loading: Promise<FontFace>[] = [];
+    for (const [bytes, family, weight] of faces) {
+      const face = new view.FontFace(family as string, bytes, { weight });
+      doc.fonts.add(face);
+      loading.push(face.load());
+    }
+    const symbols = fonts.regular[families.length];
+    if (symbols !== undefined) {
+      // Stands in for the browser's own last resort, only where the PDF uses it too.
+      const face = new view.FontFace(families[0], symbols, { weight: '100 900', unicodeRange: symbolsRange });
+      doc.fonts.add(face);
+      loading.push(face.load());
+    }
+    await Promise.all(loading);
+    doc.documentElement.lang = parsed.doc.documentElement.lang;
+    doc.documentElement.dir = parsed.doc.documentElement.dir;
+    doc.documentElement.replaceChild(doc.importNode(parsed.doc.body, true), doc.body);
+    for (const element of Array.from(doc.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
+      element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
+      element.removeAttribute(styleMark);
+    }
+    await doc.fonts.ready;
+    return readLayout(doc);
+  } finally {
+    frame.remove();
+  }
+}
