@@ -6,7 +6,7 @@ export interface FontRun {
 }
 
 // Marks and joiners belong to the letter before them: a Sinhala conjunct stays in one font.
-const attaching = /^[\p{M}\u200C\u200D\uFE00-\uFE0F]$/u;
+const attaching = /^(?:\p{M}|\u200C|\u200D|[\uFE00-\uFE0F])$/u;
 
 /**
  * Splits text into runs the way the browser falls back between the style sheet's fonts: each

@@ -28,6 +28,14 @@ export interface BoxItem {
   readonly borders: readonly [BorderEdge | null, BorderEdge | null, BorderEdge | null, BorderEdge | null];
 }
 
+/** A rectangle in the document's pixels. */
+export interface ClipRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A piece of text on one line, drawn from `x` on its baseline. */
 export interface TextItem {
   readonly kind: 'text';
@@ -39,15 +47,36 @@ export interface TextItem {
   readonly size: number;
   readonly bold: boolean;
   readonly color: Rgba;
+  /** What is drawn outside is cut off (an SVG drawing's viewport). */
+  readonly clip?: ClipRect;
 }
 
 /** The 2D matrix [a b c d e f] from an SVG element's own units to the document's pixels. */
 export type Matrix = readonly [number, number, number, number, number, number];
 
 export type ShapeGeometry =
-  | { readonly type: 'rect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly rx: number }
-  | { readonly type: 'line'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number }
-  | { readonly type: 'ellipse'; readonly cx: number; readonly cy: number; readonly rx: number; readonly ry: number }
+  | {
+      readonly type: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly rx: number;
+    }
+  | {
+      readonly type: 'line';
+      readonly x1: number;
+      readonly y1: number;
+      readonly x2: number;
+      readonly y2: number;
+    }
+  | {
+      readonly type: 'ellipse';
+      readonly cx: number;
+      readonly cy: number;
+      readonly rx: number;
+      readonly ry: number;
+    }
   | { readonly type: 'path'; readonly d: string };
 
 /** A vector shape of an inline SVG drawing. */
@@ -59,6 +88,8 @@ export interface ShapeItem {
   readonly fill: Rgba | null;
   readonly stroke: Rgba | null;
   readonly strokeWidth: number;
+  /** The drawing's viewport: what lies outside is cut off. */
+  readonly clip: ClipRect;
 }
 
 export type LaidOutItem = BoxItem | TextItem | ShapeItem;
@@ -88,7 +119,9 @@ export interface LaidOutDocument {
 
 /** Reads a computed CSS colour ("rgb(…)" or "rgba(…)"); anything else is null. */
 export function parseCssColor(value: string): Rgba | null {
-  const match = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(value.trim());
+  const match = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(
+    value.trim(),
+  );
   if (!match) return null;
   const alphaText = match[4];
   let a = 1;

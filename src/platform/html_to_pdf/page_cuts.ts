@@ -60,11 +60,17 @@ function linesByGroup(blocks: readonly LayoutBlock[]): LayoutBlock[][] {
   return [...groups.values()].filter((lines) => lines.length > 1);
 }
 
-function breaksPreference(blocks: readonly LayoutBlock[], groups: readonly LayoutBlock[][], y: number): boolean {
+function breaksPreference(
+  blocks: readonly LayoutBlock[],
+  groups: readonly LayoutBlock[][],
+  y: number,
+): boolean {
   // The block just above the cut: the lowest bottom edge at or above it.
   let above = Number.NEGATIVE_INFINITY;
   for (const block of blocks) if (block.bottom <= y + slack && block.bottom > above) above = block.bottom;
-  if (blocks.some((block) => block.avoidAfter && block.bottom <= y + slack && block.bottom >= above - slack)) {
+  if (
+    blocks.some((block) => block.avoidAfter && block.bottom <= y + slack && block.bottom >= above - slack)
+  ) {
     return true;
   }
   for (const lines of groups) {

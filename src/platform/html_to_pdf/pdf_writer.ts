@@ -3,14 +3,14 @@
 import * as hb from 'harfbuzzjs';
 import PDFDocument, { type PdfKitEmbeddedFont } from 'pdfkit';
 import { splitFontRuns } from './font_runs.ts';
-import type { BoxItem, LaidOutDocument, Rgba, ShapeItem, TextItem } from './layout.ts';
+import type { BoxItem, ClipRect, LaidOutDocument, Rgba, ShapeItem, TextItem } from './layout.ts';
 import type { PageSlice } from './page_cuts.ts';
 import type { PdfPageFormat } from './types.ts';
 
 /** The fonts of the report in fallback order (Latin, Sinhala, Tamil, symbols), each as file bytes. */
 export interface FontSet {
-  readonly regular: readonly Uint8Array[];
-  readonly bold: readonly Uint8Array[];
+  readonly regular: readonly Uint8Array<ArrayBuffer>[];
+  readonly bold: readonly Uint8Array<ArrayBuffer>[];
 }
 
 /** Points per CSS pixel. */
@@ -113,6 +113,10 @@ function ellipsePath(cx: number, cy: number, rx: number, ry: number): string {
   ].join(' ');
 }
 
+function clipTo(rect: ClipRect): string {
+  return `${num(rect.x)} ${num(rect.y)} ${num(rect.width)} ${num(rect.height)} re W n`;
+}
+
 function utf16Hex(text: string): string {
   let hex = 'FEFF';
   for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0').toUpperCase();
@@ -183,7 +187,7 @@ class PageWriter {
     const paintFill = fill !== null && fill.a > 0 && geometry.type !== 'line';
     const paintStroke = stroke !== null && stroke.a > 0 && shape.strokeWidth > 0;
     if (!paintFill && !paintStroke) return;
-    this.out(`q ${shape.matrix.map(num).join(' ')} cm`);
+    this.out(`q ${clipTo(shape.clip)} ${shape.matrix.map(num).join(' ')} cm`);
     if (paintFill) this.out(fillColor(fill));
     if (paintStroke) this.out(`${num(shape.strokeWidth)} w ${strokeColor(stroke)}`);
     switch (geometry.type) {
@@ -221,7 +225,8 @@ class PageWriter {
       item.text,
       shaping.map((font) => font.covers),
     );
-    const parts: string[] = ['BT', fillColor(item.color)];
+    const parts: string[] = item.clip === undefined ? ['BT'] : ['q', clipTo(item.clip), 'BT'];
+    parts.push(fillColor(item.color));
     let pen = item.x;
     for (const run of runs) {
       const bytes = set[run.font] as Uint8Array;
@@ -231,11 +236,18 @@ class PageWriter {
       pen += this.#glyphs(item.text.slice(run.start, run.end), item.size, font, pdfFont, parts);
     }
     parts.push('ET');
+    if (item.clip !== undefined) parts.push('Q');
     this.out(parts.join('\n'));
   }
 
   /** Appends the shaped glyphs of one run; returns its advance in pixels. */
-  #glyphs(text: string, size: number, font: ShapingFont, pdfFont: PdfKitEmbeddedFont, parts: string[]): number {
+  #glyphs(
+    text: string,
+    size: number,
+    font: ShapingFont,
+    pdfFont: PdfKitEmbeddedFont,
+    parts: string[],
+  ): number {
     const buffer = this.#buffer;
     buffer.clearContents();
     buffer.addText(text);
@@ -264,7 +276,10 @@ class PageWriter {
       // else (conjuncts, reordered vowel signs, ligatures) carries its text with it.
       const plain = ids.length === 1 && codePoints.length === 1;
       const firstId = ids[0] as number;
-      const carriesText = !(plain && (pdfFont.unicode[firstId] === undefined || sameCodePoints(pdfFont.unicode[firstId], codePoints)));
+      const carriesText = !(
+        plain &&
+        (pdfFont.unicode[firstId] === undefined || sameCodePoints(pdfFont.unicode[firstId], codePoints))
+      );
       if (carriesText) {
         flush();
         parts.push(`/Span <</ActualText <${utf16Hex(clusterText)}>>> BDC`);
@@ -272,7 +287,8 @@ class PageWriter {
       for (let k = i; k < j; k++) {
         const glyph = glyphs[k] as hb.GlyphInfo & Partial<hb.GlyphPosition>;
         const id = ids[k - i] as number;
-        if (pdfFont.widths[id] === undefined) pdfFont.widths[id] = font.font.glyphHAdvance(glyph.codepoint) * unitsToTj;
+        if (pdfFont.widths[id] === undefined)
+          pdfFont.widths[id] = font.font.glyphHAdvance(glyph.codepoint) * unitsToTj;
         if (pdfFont.unicode[id] === undefined) {
           const own = codePoints.find((codePoint) => font.font.nominalGlyph(codePoint) === glyph.codepoint);
           pdfFont.unicode[id] = own !== undefined ? [own] : k === i ? codePoints : [0x200b];
@@ -338,7 +354,9 @@ export function writePdf(
         const nextStart = slices[index + 1]?.start ?? Number.POSITIVE_INFINITY;
         doc.addPage({ size: [page.width, page.height], margin: 0 });
         const shift = page.marginTop - pointsPerPixel * slice.start;
-        writer.out(`q ${num(pointsPerPixel)} 0 0 ${num(pointsPerPixel)} ${num(page.marginLeft)} ${num(shift)} cm`);
+        writer.out(
+          `q ${num(pointsPerPixel)} 0 0 ${num(pointsPerPixel)} ${num(page.marginLeft)} ${num(shift)} cm`,
+        );
         for (const item of layout.items) {
           if (item.kind === 'box') {
             if (item.y >= slice.end || item.y + item.height <= slice.start) continue;

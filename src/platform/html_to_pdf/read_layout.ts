@@ -1,6 +1,7 @@
 import {
   type BorderEdge,
   type BoxItem,
+  type ClipRect,
   type LaidOutDocument,
   type LaidOutItem,
   type LayoutBlock,
@@ -175,7 +176,7 @@ export function readLayout(doc: Document): LaidOutDocument {
     return ctm === null ? null : [ctm.a, ctm.b, ctm.c, ctm.d, ctm.e, ctm.f];
   }
 
-  function readSvgElement(element: Element, top: number): void {
+  function readSvgElement(element: Element, top: number, clip: ClipRect): void {
     const css = style(element);
     if (css.display === 'none') return;
     const graphics = element as SVGGraphicsElement;
@@ -200,6 +201,7 @@ export function readLayout(doc: Document): LaidOutDocument {
         size: cssPixels(css.fontSize) * Math.sqrt(Math.abs(a * d - b * c)),
         bold: Number(css.fontWeight) > 500,
         color,
+        clip,
       };
       items.push(item);
       return;
@@ -218,7 +220,13 @@ export function readLayout(doc: Document): LaidOutDocument {
       };
     } else if (name === 'line') {
       const line = element as SVGLineElement;
-      geometry = { type: 'line', x1: length(line.x1), y1: length(line.y1), x2: length(line.x2), y2: length(line.y2) };
+      geometry = {
+        type: 'line',
+        x1: length(line.x1),
+        y1: length(line.y1),
+        x2: length(line.x2),
+        y2: length(line.y2),
+      };
     } else if (name === 'circle') {
       const circle = element as SVGCircleElement;
       const r = length(circle.r);
@@ -250,11 +258,12 @@ export function readLayout(doc: Document): LaidOutDocument {
           fill: withOpacity(parseCssColor(css.fill), opacity * cssPixels(css.fillOpacity)),
           stroke: withOpacity(parseCssColor(css.stroke), opacity * cssPixels(css.strokeOpacity)),
           strokeWidth: cssPixels(css.strokeWidth),
+          clip,
         });
       }
       return;
     }
-    for (const child of Array.from(element.children)) readSvgElement(child, top);
+    for (const child of Array.from(element.children)) readSvgElement(child, top, clip);
   }
 
   function visit(element: Element, group: number): void {
@@ -265,7 +274,8 @@ export function readLayout(doc: Document): LaidOutDocument {
       const rect = element.getBoundingClientRect();
       starts.push(rect.top);
       blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter: isAvoid(css.breakAfter), group: null });
-      for (const child of Array.from(element.children)) readSvgElement(child, rect.top);
+      const clip = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+      for (const child of Array.from(element.children)) readSvgElement(child, rect.top, clip);
       return;
     }
     const inline = css.display === 'inline' || css.display === 'contents';
@@ -333,7 +343,8 @@ function placeBaselines(doc: Document, pieces: readonly Piece[]): void {
     offsets.set(key, mark.getBoundingClientRect().bottom - range.getBoundingClientRect().top);
   }
   holder.remove();
-  for (const piece of pieces) piece.item.baseline = piece.item.top + (offsets.get(piece.probe) ?? piece.item.size);
+  for (const piece of pieces)
+    piece.item.baseline = piece.item.top + (offsets.get(piece.probe) ?? piece.item.size);
 }
 
 /** The lines of text as whole blocks: pieces of one block of text that overlap vertically share a line. */
@@ -359,7 +370,8 @@ function lineBlocks(pieces: readonly Piece[]): LayoutBlock[] {
         current.bottom = Math.max(current.bottom, bottom);
         current.contentBottom = Math.max(current.contentBottom, piece.bottom);
       } else {
-        if (current !== null) lines.push({ top: current.top, bottom: current.bottom, avoidAfter: false, group });
+        if (current !== null)
+          lines.push({ top: current.top, bottom: current.bottom, avoidAfter: false, group });
         current = { top, bottom, contentBottom: piece.bottom };
       }
     }

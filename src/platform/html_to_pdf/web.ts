@@ -11,8 +11,18 @@ const fontFolder = 'assets/fonts/report/';
 
 /** The style sheet's fonts, regular and bold, in its fallback order; symbols last for what none has. */
 const fontFiles = {
-  regular: ['NotoSans-Regular.ttf', 'NotoSansSinhala-Regular.ttf', 'NotoSansTamil-Regular.ttf', 'NotoSansSymbols2-Regular.ttf'],
-  bold: ['NotoSans-Bold.ttf', 'NotoSansSinhala-Bold.ttf', 'NotoSansTamil-Bold.ttf', 'NotoSansSymbols2-Regular.ttf'],
+  regular: [
+    'NotoSans-Regular.ttf',
+    'NotoSansSinhala-Regular.ttf',
+    'NotoSansTamil-Regular.ttf',
+    'NotoSansSymbols2-Regular.ttf',
+  ],
+  bold: [
+    'NotoSans-Bold.ttf',
+    'NotoSansSinhala-Bold.ttf',
+    'NotoSansTamil-Bold.ttf',
+    'NotoSansSymbols2-Regular.ttf',
+  ],
 } as const;
 const families = ['Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil'] as const;
 
@@ -26,7 +36,14 @@ const frameDocument =
   '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"></head><body></body></html>';
 
 function checkPage(page: PdfPageFormat): void {
-  const values = [page.width, page.height, page.marginTop, page.marginRight, page.marginBottom, page.marginLeft];
+  const values = [
+    page.width,
+    page.height,
+    page.marginTop,
+    page.marginRight,
+    page.marginBottom,
+    page.marginLeft,
+  ];
   const sound =
     values.every((value) => Number.isFinite(value) && value >= 0) &&
     page.width - page.marginLeft - page.marginRight > 0 &&
@@ -65,9 +82,10 @@ export class WebHtmlToPdf implements HtmlToPdf {
   }
 
   #loadFonts(): Promise<FontSet> {
-    this.#fonts ??= (async () => {
+    if (this.#fonts !== null) return this.#fonts;
+    const fonts = (async () => {
       const names = [...new Set([...fontFiles.regular, ...fontFiles.bold])];
-      const loaded = new Map<string, Uint8Array>();
+      const loaded = new Map<string, Uint8Array<ArrayBuffer>>();
       await Promise.all(
         names.map(async (name) => {
           const response = await this.#fetch(new URL(fontFolder + name, this.#base));
@@ -78,14 +96,16 @@ export class WebHtmlToPdf implements HtmlToPdf {
           loaded.set(name, new Uint8Array(await response.arrayBuffer()));
         }),
       );
-      const pick = (list: readonly string[]) => list.map((name) => loaded.get(name) as Uint8Array);
+      const pick = (list: readonly string[]) =>
+        list.map((name) => loaded.get(name) as Uint8Array<ArrayBuffer>);
       return { regular: pick(fontFiles.regular), bold: pick(fontFiles.bold) };
     })();
+    this.#fonts = fonts;
     // A failed load is tried again at the next conversion.
-    this.#fonts.catch(() => {
-      this.#fonts = null;
+    fonts.catch(() => {
+      if (this.#fonts === fonts) this.#fonts = null;
     });
-    return this.#fonts;
+    return fonts;
   }
 }
 
@@ -121,7 +141,9 @@ async function layOut(
   frame.tabIndex = -1;
   frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${width}px;height:${height}px;border:0;pointer-events:none`;
   frame.srcdoc = frameDocument;
-  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  const loaded = new Promise<void>((resolve) =>
+    frame.addEventListener('load', () => resolve(), { once: true }),
+  );
   document.body.append(frame);
   try {
     await loaded;
@@ -134,20 +156,22 @@ async function layOut(
     const frameSheet = new view.CSSStyleSheet();
     frameSheet.replaceSync(':root { overflow: hidden !important; }');
     doc.adoptedStyleSheets = [sheet, frameSheet];
-    const faces = [...fonts.regular.slice(0, families.length).map((bytes, i) => [bytes, families[i], '400'] as const)];
-    faces.push(...fonts.bold.slice(0, families.length).map((bytes, i) => [bytes, families[i], '700'] as const));
     const loading: Promise<FontFace>[] = [];
-    for (const [bytes, family, weight] of faces) {
-      const face = new view.FontFace(family as string, bytes, { weight });
+    const addFace = (family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors) => {
+      const face = new view.FontFace(family, bytes, descriptors);
       doc.fonts.add(face);
       loading.push(face.load());
-    }
+    };
+    families.forEach((family, i) => {
+      addFace(family, fonts.regular[i] as Uint8Array<ArrayBuffer>, { weight: '400' });
+      addFace(family, fonts.bold[i] as Uint8Array<ArrayBuffer>, { weight: '700' });
+    });
+    // Stands in for the browser's own last resort, only where the PDF uses it too; at both weights,
+    // as a face of another weight would win the weight match for every character.
     const symbols = fonts.regular[families.length];
     if (symbols !== undefined) {
-      // Stands in for the browser's own last resort, only where the PDF uses it too.
-      const face = new view.FontFace(families[0], symbols, { weight: '100 900', unicodeRange: symbolsRange });
-      doc.fonts.add(face);
-      loading.push(face.load());
+      for (const weight of ['400', '700'])
+        addFace(families[0], symbols, { weight, unicodeRange: symbolsRange });
     }
     await Promise.all(loading);
     doc.documentElement.lang = parsed.doc.documentElement.lang;
