@@ -25,21 +25,22 @@ export function cutPages(
 ): PageSlice[] {
   if (!(pageHeight > 0)) throw new RangeError(`The page height must be above 0, not ${pageHeight}.`);
   const contentBottom = blocks.reduce((bottom, block) => Math.max(bottom, block.bottom), 0);
-  const tops = [...new Set(blocks.map((block) => block.top))].sort((a, b) => a - b);
+  const edges = [...new Set(blocks.flatMap((block) => [block.top, block.bottom]))].sort((a, b) => a - b);
+  const tops = blocks.map((block) => block.top);
   const groups = linesByGroup(blocks);
   const pages: PageSlice[] = [];
   let start = 0;
   while (contentBottom > start + pageHeight + slack) {
     const limit = start + pageHeight;
-    const candidates = tops.filter((y) => y > start + slack && y <= limit + slack).reverse();
+    const candidates = edges.filter((y) => y > start + slack && y <= limit + slack).reverse();
     const cut =
       candidates.find((y) => !spans(blocks, y) && !breaksPreference(blocks, groups, y)) ??
       candidates.find((y) => !spans(blocks, y)) ??
       limit;
-    const next = nextStart(blocks, starts, cut);
-    const end = next > start ? next : cut;
-    pages.push({ start, end });
-    start = end;
+    const after = nextStart(blocks, [...starts, ...tops], cut);
+    const next = after > start + slack ? after : cut;
+    pages.push({ start, end: Math.min(next, limit) });
+    start = next;
   }
   pages.push({ start, end: Math.max(start, contentBottom) });
   return pages;
@@ -81,11 +82,14 @@ function breaksPreference(
   return false;
 }
 
-/** Where the page after a cut at `cut` begins: the highest block box edge between the content above and the cut. */
+/**
+ * Where the page after a cut at `cut` begins: at the highest box edge below the content above
+ * the cut, so the margin between them is dropped as a browser drops it.
+ */
 function nextStart(blocks: readonly LayoutBlock[], starts: readonly number[], cut: number): number {
   let above = Number.NEGATIVE_INFINITY;
   for (const block of blocks) if (block.bottom <= cut + slack && block.bottom > above) above = block.bottom;
-  let next = cut;
+  let next = Number.POSITIVE_INFINITY;
   for (const top of starts) if (top >= above - slack && top < next) next = top;
-  return next;
+  return Number.isFinite(next) ? next : cut;
 }
