@@ -35,6 +35,29 @@ const styleMark = 'data-kelvora-style';
 const frameDocument =
   '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"></head><body></body></html>';
 
+type FrameWindow = Window & typeof globalThis;
+
+/** Drops whatever a style would fetch: fonts of its own, imports, images by `url()`. */
+function dropFetches(view: FrameWindow, rules: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule): void {
+  for (let i = rules.length - 1; i >= 0; i--) {
+    // The rules belong to the frame, so they are told apart by the frame's own classes.
+    const rule = rules[i] as CSSRule;
+    if (rule instanceof view.CSSFontFaceRule || rule instanceof view.CSSImportRule) {
+      owner.deleteRule(i);
+    } else if (rule instanceof view.CSSGroupingRule) {
+      dropFetches(view, rule.cssRules, rule);
+    } else if (rule instanceof view.CSSStyleRule) {
+      dropUrls(rule.style);
+    }
+  }
+}
+
+function dropUrls(style: CSSStyleDeclaration): void {
+  for (const property of Array.from(style)) {
+    if (style.getPropertyValue(property).includes('url(')) style.removeProperty(property);
+  }
+}
+
 function checkPage(page: PdfPageFormat): void {
   const values = [
     page.width,
@@ -148,10 +171,11 @@ async function layOut(
   try {
     await loaded;
     const doc = frame.contentDocument;
-    const view = frame.contentWindow as (Window & typeof globalThis) | null;
+    const view = frame.contentWindow as FrameWindow | null;
     if (doc === null || view === null || doc.body === null) throw new Error('The layout frame did not open.');
     const sheet = new view.CSSStyleSheet();
     sheet.replaceSync(parsed.css);
+    dropFetches(view, sheet.cssRules, sheet);
     // No scroll bar may take width from the page.
     const frameSheet = new view.CSSStyleSheet();
     frameSheet.replaceSync(':root { overflow: hidden !important; }');
@@ -180,6 +204,7 @@ async function layOut(
     for (const element of Array.from(doc.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
       element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
       element.removeAttribute(styleMark);
+      dropUrls(element.style);
     }
     await doc.fonts.ready;
     return readLayout(doc);
