@@ -117,8 +117,12 @@ export interface LaidOutDocument {
   readonly starts: readonly number[];
 }
 
+const transparent: Rgba = { r: 0, g: 0, b: 0, a: 0 };
+
 /** Reads a computed CSS colour ("rgb(…)" or "rgba(…)"); anything else is null. */
 export function parseCssColor(value: string): Rgba | null {
+  // What most boxes compute their background to.
+  if (value === 'rgba(0, 0, 0, 0)') return transparent;
   const match = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(
     value.trim(),
   );

@@ -1,5 +1,6 @@
 // Draws what the browser laid out into a vector PDF: pdfkit writes the file and embeds font
 // subsets, HarfBuzz shapes every run of text. Loaded only when a PDF is made.
+import { create as createFontkitFont, type Font as FontkitFont } from 'fontkit';
 import * as hb from 'harfbuzzjs';
 import PDFDocument, { type PdfKitEmbeddedFont } from 'pdfkit';
 import { splitFontRuns } from './font_runs.ts';
@@ -25,6 +26,8 @@ interface ShapingFont {
 }
 
 const shapingFonts = new WeakMap<Uint8Array, ShapingFont>();
+// Parsed once: pdfkit would parse the font file again for every document.
+const embeddingFonts = new WeakMap<Uint8Array, FontkitFont>();
 
 function shapingFont(bytes: Uint8Array): ShapingFont {
   let found = shapingFonts.get(bytes);
@@ -35,6 +38,16 @@ function shapingFont(bytes: Uint8Array): ShapingFont {
     shapingFonts.set(bytes, found);
   }
   return found;
+}
+
+interface ShapingSet {
+  readonly fonts: readonly ShapingFont[];
+  readonly covers: readonly ((codePoint: number) => boolean)[];
+}
+
+function shapingSet(files: readonly Uint8Array[]): ShapingSet {
+  const fonts = files.map(shapingFont);
+  return { fonts, covers: fonts.map((font) => font.covers) };
 }
 
 /**
@@ -60,10 +73,11 @@ export function symbolsOnlyRange(fonts: readonly Uint8Array[]): string {
   return ranges.length > 0 ? ranges.join(', ') : 'U+0';
 }
 
-/** A number as PDF content wants it: short, no exponent. */
+/** A number as PDF content wants it: short, three decimals at most, no exponent. */
 function num(value: number): string {
-  const text = (Math.round(value * 1000) / 1000).toFixed(3);
-  return text.replace(/\.?0+$/, '') || '0';
+  const rounded = Math.round(value * 1000) / 1000;
+  // Below a thousandth rounds to 0 (no exponent); "-0" is not a PDF number.
+  return rounded === 0 ? '0' : String(rounded);
 }
 
 function opaque(color: Rgba): [number, number, number] {
@@ -133,25 +147,51 @@ class PageWriter {
   readonly #lang: string;
   readonly #pdfFonts = new Map<Uint8Array, PdfKitEmbeddedFont>();
   readonly #buffer = new hb.Buffer();
+  // Runs of text repeat (units, dates, dashes): each is shaped and encoded once per document.
+  readonly #runs = new Map<string, { readonly content: string; readonly advance: number }>();
+  // What the page's graphics state holds, so that text repeats no colour or font it already set.
+  #fill = '';
+  #font = '';
+
+  readonly #regular: ShapingSet;
+  readonly #bold: ShapingSet;
 
   constructor(doc: PDFDocument, fonts: FontSet, lang: string) {
     this.#doc = doc;
     this.#fonts = fonts;
     this.#lang = lang;
+    this.#regular = shapingSet(fonts.regular);
+    this.#bold = shapingSet(fonts.bold);
   }
 
+  // The page's content, handed to pdfkit in one piece: each of its writes costs a conversion.
+  #pending: string[] = [];
+
   out(content: string): void {
-    this.#doc.addContent(content);
+    this.#pending.push(content);
+  }
+
+  flush(): void {
+    if (this.#pending.length > 0) this.#doc.addContent(this.#pending.join('\n'));
+    this.#pending = [];
+  }
+
+  /** A new page starts with a fresh graphics state. */
+  startPage(): void {
+    this.#fill = '';
+    this.#font = '';
+  }
+
+  /** Sets the fill colour unless the graphics state has it already. */
+  #setFill(color: Rgba): void {
+    const fill = fillColor(color);
+    if (fill !== this.#fill) this.out(fill);
+    this.#fill = fill;
   }
 
   box(box: BoxItem, clip: { readonly top: number; readonly bottom: number } | null): void {
     const [top, right, bottom, left] = box.borders;
     if (box.fill === null && top === null && right === null && bottom === null && left === null) return;
-    this.out('q');
-    if (clip !== null) this.out(`-10000 ${num(clip.top)} 20000 ${num(clip.bottom - clip.top)} re W n`);
-    if (box.fill !== null && box.fill.a > 0) {
-      this.out(`${fillColor(box.fill)} ${rectPath(box.x, box.y, box.width, box.height, box.radius)} f`);
-    }
     const uniform =
       top !== null &&
       [right, bottom, left].every(
@@ -163,7 +203,19 @@ class PageWriter {
           edge.color.b === top.color.b &&
           edge.color.a === top.color.a,
       );
-    if (uniform && box.radius > 0) {
+    const stroked = uniform && box.radius > 0;
+    // A clip or a stroke is set inside q … Q; a plain fill only changes the tracked fill colour.
+    const isolated = clip !== null || stroked;
+    const outerFill = this.#fill;
+    if (isolated) {
+      this.out('q');
+      if (clip !== null) this.out(`-10000 ${num(clip.top)} 20000 ${num(clip.bottom - clip.top)} re W n`);
+    }
+    if (box.fill !== null && box.fill.a > 0) {
+      this.#setFill(box.fill);
+      this.out(`${rectPath(box.x, box.y, box.width, box.height, box.radius)} f`);
+    }
+    if (stroked && top !== null) {
       const w = top.width;
       this.out(
         `${num(w)} w ${strokeColor(top.color)} ${rectPath(box.x + w / 2, box.y + w / 2, box.width - w, box.height - w, box.radius - w / 2)} S`,
@@ -176,10 +228,14 @@ class PageWriter {
       if (right) edges.push([right, box.x + box.width - right.width, box.y, right.width, box.height]);
       for (const [edge, x, y, width, height] of edges) {
         if (edge === null || edge.color.a === 0) continue;
-        this.out(`${fillColor(edge.color)} ${num(x)} ${num(y)} ${num(width)} ${num(height)} re f`);
+        this.#setFill(edge.color);
+        this.out(`${num(x)} ${num(y)} ${num(width)} ${num(height)} re f`);
       }
     }
-    this.out('Q');
+    if (isolated) {
+      this.out('Q');
+      this.#fill = outerFill;
+    }
   }
 
   shape(shape: ShapeItem): void {
@@ -201,6 +257,7 @@ class PageWriter {
         this.out(ellipsePath(geometry.cx, geometry.cy, geometry.rx, geometry.ry));
         break;
       case 'path':
+        this.flush();
         this.#doc.path(geometry.d);
         break;
     }
@@ -211,7 +268,12 @@ class PageWriter {
   #pdfFont(bytes: Uint8Array): PdfKitEmbeddedFont {
     let font = this.#pdfFonts.get(bytes);
     if (font === undefined) {
-      font = this.#doc.font(bytes)._font;
+      let parsed = embeddingFonts.get(bytes);
+      if (parsed === undefined) {
+        parsed = createFontkitFont(bytes) as FontkitFont;
+        embeddingFonts.set(bytes, parsed);
+      }
+      font = this.#doc.font(parsed)._font;
       this.#pdfFonts.set(bytes, font);
     }
     this.#doc.page.fonts[font.id] ??= font.ref();
@@ -220,34 +282,54 @@ class PageWriter {
 
   text(item: TextItem): void {
     const set = item.bold ? this.#fonts.bold : this.#fonts.regular;
-    const shaping = set.map(shapingFont);
-    const runs = splitFontRuns(
-      item.text,
-      shaping.map((font) => font.covers),
-    );
-    const parts: string[] = item.clip === undefined ? ['BT'] : ['q', clipTo(item.clip), 'BT'];
-    parts.push(fillColor(item.color));
+    const shaping = item.bold ? this.#bold : this.#regular;
+    const runs = splitFontRuns(item.text, shaping.covers);
+    // A clipped piece sets its state inside q … Q, which takes it back afterwards.
+    const clipped = item.clip !== undefined;
+    const outerFill = this.#fill;
+    const outerFont = this.#font;
+    if (clipped) {
+      this.#fill = '';
+      this.#font = '';
+    }
+    const parts: string[] = clipped ? ['q', clipTo(item.clip), 'BT'] : ['BT'];
+    const fill = fillColor(item.color);
+    if (fill !== this.#fill) parts.push(fill);
+    this.#fill = fill;
     let pen = item.x;
     for (const run of runs) {
       const bytes = set[run.font] as Uint8Array;
-      const font = shaping[run.font] as ShapingFont;
+      const font = shaping.fonts[run.font] as ShapingFont;
       const pdfFont = this.#pdfFont(bytes);
-      parts.push(`/${pdfFont.id} ${num(item.size)} Tf`, `1 0 0 -1 ${num(pen)} ${num(item.baseline)} Tm`);
-      pen += this.#glyphs(item.text.slice(run.start, run.end), item.size, font, pdfFont, parts);
+      const fontOp = `/${pdfFont.id} ${num(item.size)} Tf`;
+      if (fontOp !== this.#font) parts.push(fontOp);
+      this.#font = fontOp;
+      parts.push(`1 0 0 -1 ${num(pen)} ${num(item.baseline)} Tm`);
+      const text = item.text.slice(run.start, run.end);
+      const key = `${pdfFont.id}|${item.size}|${text}`;
+      let encoded = this.#runs.get(key);
+      if (encoded === undefined) {
+        encoded = this.#encode(text, item.size, font, pdfFont);
+        this.#runs.set(key, encoded);
+      }
+      parts.push(encoded.content);
+      pen += encoded.advance;
     }
-    parts.push('ET');
-    if (item.clip !== undefined) parts.push('Q');
+    parts.push(clipped ? 'ET Q' : 'ET');
+    if (clipped) {
+      this.#fill = outerFill;
+      this.#font = outerFont;
+    }
     this.out(parts.join('\n'));
   }
 
-  /** Appends the shaped glyphs of one run; returns its advance in pixels. */
-  #glyphs(
+  /** Shapes one run and writes its glyphs; returns them with the run's advance in pixels. */
+  #encode(
     text: string,
     size: number,
     font: ShapingFont,
     pdfFont: PdfKitEmbeddedFont,
-    parts: string[],
-  ): number {
+  ): { readonly content: string; readonly advance: number } {
     const buffer = this.#buffer;
     buffer.clearContents();
     buffer.addText(text);
@@ -256,40 +338,38 @@ class PageWriter {
     hb.shape(font.font, buffer);
     const glyphs = buffer.getGlyphInfosAndPositions();
     const unitsToTj = 1000 / font.upem;
+    const parts: string[] = [];
     let advance = 0;
     let array: string[] = [];
     const flush = () => {
       if (array.length > 0) parts.push(`[${array.join(' ')}] TJ`);
       array = [];
     };
+    // One glyph for one character maps back through the font's ToUnicode table; anything else
+    // (conjuncts, reordered vowel signs, ligatures) makes the run carry its text with it.
+    let carriesText = false;
     for (let i = 0; i < glyphs.length; ) {
       const cluster = glyphs[i]?.cluster as number;
       let j = i;
       while (j < glyphs.length && glyphs[j]?.cluster === cluster) j++;
-      let next = text.length;
-      for (const glyph of glyphs) if (glyph.cluster > cluster && glyph.cluster < next) next = glyph.cluster;
-      const clusterText = text.slice(cluster, next);
-      const codePoints = [...clusterText].map((char) => char.codePointAt(0) as number);
-      const ids: number[] = [];
-      for (let k = i; k < j; k++) ids.push(pdfFont.subset.includeGlyph(glyphs[k]?.codepoint as number));
-      // One glyph for one character maps back through the font's ToUnicode table; anything
-      // else (conjuncts, reordered vowel signs, ligatures) carries its text with it.
-      const plain = ids.length === 1 && codePoints.length === 1;
-      const firstId = ids[0] as number;
-      const carriesText = !(
-        plain &&
-        (pdfFont.unicode[firstId] === undefined || sameCodePoints(pdfFont.unicode[firstId], codePoints))
-      );
-      if (carriesText) {
-        flush();
-        parts.push(`/Span <</ActualText <${utf16Hex(clusterText)}>>> BDC`);
-      }
+      // Left to right, clusters only grow.
+      const clusterText = text.slice(cluster, j < glyphs.length ? glyphs[j]?.cluster : text.length);
+      const codePoints = Array.from(clusterText, (char) => char.codePointAt(0) as number);
       for (let k = i; k < j; k++) {
         const glyph = glyphs[k] as hb.GlyphInfo & Partial<hb.GlyphPosition>;
-        const id = ids[k - i] as number;
-        if (pdfFont.widths[id] === undefined)
+        const id = pdfFont.subset.includeGlyph(glyph.codepoint);
+        if (pdfFont.widths[id] === undefined) {
           pdfFont.widths[id] = font.font.glyphHAdvance(glyph.codepoint) * unitsToTj;
-        if (pdfFont.unicode[id] === undefined) {
+        }
+        const known = pdfFont.unicode[id];
+        if (
+          j - i !== 1 ||
+          codePoints.length !== 1 ||
+          (known !== undefined && !sameCodePoints(known, codePoints))
+        ) {
+          carriesText = true;
+        }
+        if (known === undefined) {
           const own = codePoints.find((codePoint) => font.font.nominalGlyph(codePoint) === glyph.codepoint);
           pdfFont.unicode[id] = own !== undefined ? [own] : k === i ? codePoints : [0x200b];
         }
@@ -301,7 +381,11 @@ class PageWriter {
           parts.push(`${num((yOffset * size) / font.upem)} Ts`);
         }
         if (xOffset !== 0) array.push(num(-xOffset * unitsToTj));
-        array.push(`<${id.toString(16).padStart(4, '0')}>`);
+        const hex = id.toString(16).padStart(4, '0');
+        const previous = array[array.length - 1];
+        // Glyphs that follow each other with no adjustment share one string.
+        if (previous?.endsWith('>')) array[array.length - 1] = `${previous.slice(0, -1)}${hex}>`;
+        else array.push(`<${hex}>`);
         const rest = xAdvance - xOffset - (pdfFont.widths[id] as number) / unitsToTj;
         if (Math.abs(rest) > 1e-6) array.push(num(-rest * unitsToTj));
         if (yOffset !== 0) {
@@ -310,14 +394,16 @@ class PageWriter {
         }
         advance += xAdvance;
       }
-      if (carriesText) {
-        flush();
-        parts.push('EMC');
-      }
       i = j;
     }
     flush();
-    return (advance * size) / font.upem;
+    const glyphContent = parts.join('\n');
+    return {
+      content: carriesText
+        ? `/Span <</ActualText <${utf16Hex(text)}>>> BDC\n${glyphContent}\nEMC`
+        : glyphContent,
+      advance: (advance * size) / font.upem,
+    };
   }
 }
 
@@ -353,6 +439,7 @@ export function writePdf(
       slices.forEach((slice, index) => {
         const nextStart = slices[index + 1]?.start ?? Number.POSITIVE_INFINITY;
         doc.addPage({ size: [page.width, page.height], margin: 0 });
+        writer.startPage();
         const shift = page.marginTop - pointsPerPixel * slice.start;
         writer.out(
           `q ${num(pointsPerPixel)} 0 0 ${num(pointsPerPixel)} ${num(page.marginLeft)} ${num(shift)} cm`,
@@ -368,6 +455,7 @@ export function writePdf(
           }
         }
         writer.out('Q');
+        writer.flush();
       });
       doc.end();
     } catch (error) {

@@ -28,7 +28,8 @@ declare module 'pdfkit' {
     readonly page: PdfKitPage;
     readonly _font: PdfKitEmbeddedFont;
     addPage(options?: PdfKitOptions): this;
-    font(source: Uint8Array): this;
+    /** Embeds a font given as file bytes or as a font already parsed by fontkit. */
+    font(source: Uint8Array | object): this;
     addContent(data: string): this;
     /** Appends the outline of SVG path data to the current path. */
     path(data: string): this;

@@ -65,29 +65,38 @@ export function readLayout(doc: Document): LaidOutDocument {
 
   const style = (element: Element) => view.getComputedStyle(element);
 
-  function pushBox(rect: Rect, css: CSSStyleDeclaration): void {
+  function pushBox(rectOf: () => Rect | readonly Rect[], css: CSSStyleDeclaration): void {
+    const widths = [css.borderTopWidth, css.borderRightWidth, css.borderBottomWidth, css.borderLeftWidth];
     const fill = parseCssColor(css.backgroundColor);
-    const edge = (side: 'Top' | 'Right' | 'Bottom' | 'Left'): BorderEdge | null => {
-      const kind = css.getPropertyValue(`border-${side.toLowerCase()}-style`);
-      const width = cssPixels(css.getPropertyValue(`border-${side.toLowerCase()}-width`));
-      const color = parseCssColor(css.getPropertyValue(`border-${side.toLowerCase()}-color`));
-      if (kind === 'none' || kind === 'hidden' || width <= 0 || color === null || color.a === 0) return null;
+    const visibleFill = fill !== null && fill.a > 0 ? fill : null;
+    // Most boxes have neither: nothing more to read.
+    if (visibleFill === null && widths.every((width) => width === '0px')) return;
+    const sides = ['top', 'right', 'bottom', 'left'] as const;
+    const edge = (i: number): BorderEdge | null => {
+      const width = cssPixels(widths[i] as string);
+      if (width <= 0) return null;
+      const kind = css.getPropertyValue(`border-${sides[i]}-style`);
+      const color = parseCssColor(css.getPropertyValue(`border-${sides[i]}-color`));
+      if (kind === 'none' || kind === 'hidden' || color === null || color.a === 0) return null;
       return { width, color };
     };
-    const borders = [edge('Top'), edge('Right'), edge('Bottom'), edge('Left')] as const;
-    const visibleFill = fill !== null && fill.a > 0 ? fill : null;
+    const borders = [edge(0), edge(1), edge(2), edge(3)] as const;
     if (visibleFill === null && borders.every((border) => border === null)) return;
-    const box: BoxItem = {
-      kind: 'box',
-      x: rect.left,
-      y: rect.top,
-      width: rect.right - rect.left,
-      height: rect.bottom - rect.top,
-      radius: cssPixels(css.borderTopLeftRadius),
-      fill: visibleFill,
-      borders,
-    };
-    items.push(box);
+    const radius = cssPixels(css.borderTopLeftRadius);
+    const found = rectOf();
+    for (const rect of 'length' in found ? found : [found]) {
+      const box: BoxItem = {
+        kind: 'box',
+        x: rect.left,
+        y: rect.top,
+        width: rect.right - rect.left,
+        height: rect.bottom - rect.top,
+        radius,
+        fill: visibleFill,
+        borders,
+      };
+      items.push(box);
+    }
   }
 
   function addPiece(css: CSSStyleDeclaration, group: number, rect: Rect, content: string): Piece {
@@ -125,6 +134,23 @@ export function readLayout(doc: Document): LaidOutDocument {
     const color = parseCssColor(css.color);
     if (color !== null && color.a === 0) return;
     const data = text.data;
+    const first = data.search(/[^ \t\n\r\f]/);
+    if (first < 0) return;
+    const end = data.trimEnd().length;
+    const whole = rectsOf(text, first, end);
+    const top = whole[0]?.top;
+    if (top === undefined) return;
+    // Most text sits on one line: one piece, its words spaced by the shaping as the browser spaced them.
+    if (whole.every((rect) => Math.abs(rect.top - top) < 1)) {
+      const rect = {
+        left: Math.min(...whole.map((r) => r.left)),
+        top,
+        right: Math.max(...whole.map((r) => r.right)),
+        bottom: Math.max(...whole.map((r) => r.bottom)),
+      };
+      addPiece(css, group, rect, data.slice(first, end).replace(/[ \t\n\r\f]+/g, ' '));
+      return;
+    }
     let last: { piece: Piece; end: number } | null = null;
     for (const match of data.matchAll(word)) {
       const from = match.index;
@@ -268,7 +294,8 @@ export function readLayout(doc: Document): LaidOutDocument {
 
   function visit(element: Element, group: number): void {
     const css = style(element);
-    if (css.display === 'none') return;
+    const display = css.display;
+    if (display === 'none') return;
     if (element.namespaceURI === svgNamespace) {
       if (element.localName !== 'svg') return;
       const rect = element.getBoundingClientRect();
@@ -278,23 +305,26 @@ export function readLayout(doc: Document): LaidOutDocument {
       for (const child of Array.from(element.children)) readSvgElement(child, rect.top, clip);
       return;
     }
-    const inline = css.display === 'inline' || css.display === 'contents';
+    const visible = css.visibility === 'visible';
     let own = group;
-    if (!inline) {
+    if (display !== 'inline' && display !== 'contents') {
       own = ++groups;
       const rect = element.getBoundingClientRect();
       starts.push(rect.top);
-      const whole = css.display === 'table-row' || isAvoid(css.breakInside);
-      if (whole || isAvoid(css.breakAfter)) {
-        blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter: isAvoid(css.breakAfter), group: null });
+      // Table cells break with their row: what they ask for themselves does not count.
+      const cell = display === 'table-cell';
+      const avoidAfter = !cell && isAvoid(css.breakAfter);
+      if (avoidAfter || display === 'table-row' || (!cell && isAvoid(css.breakInside))) {
+        blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter, group: null });
       }
-      if (css.visibility === 'visible') pushBox(rect, css);
-    } else if (css.display === 'inline' && css.visibility === 'visible') {
-      for (const rect of Array.from(element.getClientRects())) pushBox(rect, css);
+      if (visible) pushBox(() => rect, css);
+    } else if (display === 'inline' && visible) {
+      // An inline box is painted once for each line it lies on.
+      pushBox(() => Array.from(element.getClientRects()), css);
     }
-    for (const child of Array.from(element.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) readText(child as Text, css, own);
-      else if (child.nodeType === Node.ELEMENT_NODE) visit(child as Element, own);
+    for (let child = element.firstChild; child !== null; child = child.nextSibling) {
+      if (child.nodeType === 3) readText(child as Text, css, own);
+      else if (child.nodeType === 1) visit(child as Element, own);
     }
   }
 

@@ -74,33 +74,59 @@ function checkPage(page: PdfPageFormat): void {
   if (!sound) throw new PdfConversionError('The page format leaves no room for content.');
 }
 
+/** How long the layout frame (its fonts loaded) is kept for the next conversion. */
+const frameKeptMs = 20_000;
+
 /**
  * HTML to PDF in the browser itself: the browser lays the page out in an offscreen, sandboxed
  * frame at the page's content width (its own line breaks, tables and boxes), and what it laid
  * out is drawn as a vector PDF, text shaped by HarfBuzz with subsets of the shipped fonts
- * embedded. The PDF maker and the fonts load at the first conversion.
+ * embedded. The PDF maker and the fonts load at the first conversion; conversions run one at a
+ * time, and the frame is kept a short while for the next one.
  */
 export class WebHtmlToPdf implements HtmlToPdf {
   readonly #fetch: Fetch;
   readonly #base: URL;
   #fonts: Promise<FontSet> | null = null;
+  #frame: LayoutFrame | null = null;
+  #queue: Promise<unknown> = Promise.resolve();
+  #closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(fetchFn: Fetch = (input) => fetch(input), base: URL = new URL('/', location.origin)) {
     this.#fetch = fetchFn;
     this.#base = base;
   }
 
-  async convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
+  convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
+    const run = this.#queue.then(() => this.#convert(html, page));
+    this.#queue = run.catch(() => {});
+    return run;
+  }
+
+  async #convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
     checkPage(page);
+    clearTimeout(this.#closing);
     try {
       const [writer, fonts] = await Promise.all([import('./pdf_writer.ts'), this.#loadFonts()]);
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
-      const layout = await layOut(html, width, height, fonts, writer.symbolsOnlyRange(fonts.regular));
+      if (this.#frame === null || !this.#frame.usable) {
+        this.#frame?.close();
+        this.#frame = await LayoutFrame.open(fonts, writer.symbolsOnlyRange(fonts.regular));
+      }
+      const layout = await this.#frame.layOut(parseDocument(html), width, height);
       return await writer.writePdf(layout, cutPages(layout.blocks, layout.starts, height), page, fonts);
     } catch (error) {
+      // A frame that failed is not trusted with the next document.
+      this.#frame?.close();
+      this.#frame = null;
       if (error instanceof PdfConversionError) throw error;
       throw new PdfConversionError('The document could not be made into a PDF.', { cause: error });
+    } finally {
+      this.#closing = setTimeout(() => {
+        this.#frame?.close();
+        this.#frame = null;
+      }, frameKeptMs);
     }
   }
 
@@ -133,7 +159,7 @@ export class WebHtmlToPdf implements HtmlToPdf {
 }
 
 /** Parses the HTML inertly and keeps only what can be drawn: no scripts, nothing that fetches. */
-function parseDocument(html: string): { doc: Document; css: string; inlineStyles: string[] } {
+function parseDocument(html: string): ParsedDocument {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
   const sheets = Array.from(doc.querySelectorAll('style'));
@@ -150,29 +176,77 @@ function parseDocument(html: string): { doc: Document; css: string; inlineStyles
   return { doc, css, inlineStyles };
 }
 
-async function layOut(
-  html: string,
-  width: number,
-  height: number,
-  fonts: FontSet,
-  symbolsRange: string,
-): Promise<LaidOutDocument> {
-  const parsed = parseDocument(html);
-  const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-same-origin');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${width}px;height:${height}px;border:0;pointer-events:none`;
-  frame.srcdoc = frameDocument;
-  const loaded = new Promise<void>((resolve) =>
-    frame.addEventListener('load', () => resolve(), { once: true }),
-  );
-  document.body.append(frame);
-  try {
-    await loaded;
-    const doc = frame.contentDocument;
-    const view = frame.contentWindow as FrameWindow | null;
-    if (doc === null || view === null || doc.body === null) throw new Error('The layout frame did not open.');
+interface ParsedDocument {
+  readonly doc: Document;
+  readonly css: string;
+  readonly inlineStyles: readonly string[];
+}
+
+/** The offscreen, sandboxed frame the browser lays documents out in, with the report's fonts. */
+class LayoutFrame {
+  readonly #frame: HTMLIFrameElement;
+  readonly #doc: Document;
+  readonly #view: FrameWindow;
+
+  private constructor(frame: HTMLIFrameElement, doc: Document, view: FrameWindow) {
+    this.#frame = frame;
+    this.#doc = doc;
+    this.#view = view;
+  }
+
+  static async open(fonts: FontSet, symbolsRange: string): Promise<LayoutFrame> {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.title = 'PDF layout';
+    frame.tabIndex = -1;
+    frame.style.cssText = 'position:fixed;left:-20000px;top:0;border:0;pointer-events:none';
+    frame.srcdoc = frameDocument;
+    const loaded = new Promise<void>((resolve) =>
+      frame.addEventListener('load', () => resolve(), { once: true }),
+    );
+    document.body.append(frame);
+    try {
+      await loaded;
+      const doc = frame.contentDocument;
+      const view = frame.contentWindow as FrameWindow | null;
+      if (doc === null || view === null || doc.body === null)
+        throw new Error('The layout frame did not open.');
+      const loading: Promise<FontFace>[] = [];
+      const addFace = (family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors) => {
+        const face = new view.FontFace(family, bytes, descriptors);
+        doc.fonts.add(face);
+        loading.push(face.load());
+      };
+      families.forEach((family, i) => {
+        addFace(family, fonts.regular[i] as Uint8Array<ArrayBuffer>, { weight: '400' });
+        addFace(family, fonts.bold[i] as Uint8Array<ArrayBuffer>, { weight: '700' });
+      });
+      // Stands in for the browser's own last resort, only where the PDF uses it too; at both weights,
+      // as a face of another weight would win the weight match for every character.
+      const symbols = fonts.regular[families.length];
+      if (symbols !== undefined) {
+        for (const weight of ['400', '700'])
+          addFace(families[0], symbols, { weight, unicodeRange: symbolsRange });
+      }
+      await Promise.all(loading);
+      return new LayoutFrame(frame, doc, view);
+    } catch (error) {
+      frame.remove();
+      throw error;
+    }
+  }
+
+  /** Whether the frame is still in the page (nothing else removed it). */
+  get usable(): boolean {
+    return this.#frame.isConnected && this.#frame.contentDocument === this.#doc;
+  }
+
+  async layOut(parsed: ParsedDocument, width: number, height: number): Promise<LaidOutDocument> {
+    const doc = this.#doc;
+    const view = this.#view;
+    this.#frame.style.width = `${width}px`;
+    this.#frame.style.height = `${height}px`;
     const sheet = new view.CSSStyleSheet();
     sheet.replaceSync(parsed.css);
     dropFetches(view, sheet.cssRules, sheet);
@@ -180,35 +254,26 @@ async function layOut(
     const frameSheet = new view.CSSStyleSheet();
     frameSheet.replaceSync(':root { overflow: hidden !important; }');
     doc.adoptedStyleSheets = [sheet, frameSheet];
-    const loading: Promise<FontFace>[] = [];
-    const addFace = (family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors) => {
-      const face = new view.FontFace(family, bytes, descriptors);
-      doc.fonts.add(face);
-      loading.push(face.load());
-    };
-    families.forEach((family, i) => {
-      addFace(family, fonts.regular[i] as Uint8Array<ArrayBuffer>, { weight: '400' });
-      addFace(family, fonts.bold[i] as Uint8Array<ArrayBuffer>, { weight: '700' });
-    });
-    // Stands in for the browser's own last resort, only where the PDF uses it too; at both weights,
-    // as a face of another weight would win the weight match for every character.
-    const symbols = fonts.regular[families.length];
-    if (symbols !== undefined) {
-      for (const weight of ['400', '700'])
-        addFace(families[0], symbols, { weight, unicodeRange: symbolsRange });
-    }
-    await Promise.all(loading);
     doc.documentElement.lang = parsed.doc.documentElement.lang;
     doc.documentElement.dir = parsed.doc.documentElement.dir;
-    doc.documentElement.replaceChild(doc.importNode(parsed.doc.body, true), doc.body);
+    // Moved, not copied: the parsed document is not used again.
+    doc.documentElement.replaceChild(doc.adoptNode(parsed.doc.body), doc.body);
     for (const element of Array.from(doc.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
       element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
       element.removeAttribute(styleMark);
       dropUrls(element.style);
     }
     await doc.fonts.ready;
-    return readLayout(doc);
-  } finally {
-    frame.remove();
+    try {
+      return readLayout(doc);
+    } finally {
+      // The document is not kept between conversions.
+      doc.body.replaceChildren();
+      doc.adoptedStyleSheets = [];
+    }
+  }
+
+  close(): void {
+    this.#frame.remove();
   }
 }
