@@ -240,6 +240,21 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
     expect(await tryConvertInPage(page, '<p>x</p>', a4ReportPage)).toMatchObject({ ok: true });
   });
 
+  test('conversions asked for at once each get their own document', async ({ page }) => {
+    await openConverter(page);
+    const [first, second] = await Promise.all([
+      convertInPage(page, reportHtml('en', 7)),
+      convertInPage(page, reportHtml('ta', 14)),
+    ]);
+    expect(pdfText(first.bytes)).toContain('Cardiac rehabilitation report');
+    expect(pdfText(first.bytes)).not.toContain('இதய மறுவாழ்வு அறிக்கை');
+    expect(pdfText(second.bytes)).toContain('இதய மறுவாழ்வு அறிக்கை');
+    expect(pdfText(second.bytes)).not.toContain('Cardiac rehabilitation report');
+    // One layout frame at most, and nobody can tab into it.
+    expect(await page.locator('iframe').count()).toBeLessThanOrEqual(1);
+    await expect(page.locator('iframe')).toHaveAttribute('tabindex', '-1');
+  });
+
   test('nothing in the HTML runs or is fetched, and what it shows is still drawn', async ({ page }) => {
     await openConverter(page);
     await convertInPage(page, '<p>warm up</p>');
