@@ -7,18 +7,11 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
 import { chromiumPrint, convertInPage, openConverter } from '../tests/e2e/pdf_oracle.ts';
 import { type ReportLanguage, reportHtml } from '../tests/fixtures/report/report_html.ts';
+import { median } from './bench_median.ts';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const target = 1.0;
 const languages: readonly ReportLanguage[] = ['en', 'si', 'ta'];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> {
   const started = performance.now();
@@ -27,7 +20,11 @@ async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number 
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
   try {
     const converter = await browser.newPage();
     await openConverter(converter);
@@ -59,7 +56,9 @@ async function main(): Promise<void> {
           `(${rounds} rounds); PDF size: converter ${ours.bytes.length} bytes, Chromium print ${theirs.length} bytes`,
       );
     }
-    console.log(`RATIO report_30d_vs_chromium_print ${(oursTotal / chromiumTotal).toFixed(2)} target <= ${target}`);
+    console.log(
+      `RATIO report_30d_vs_chromium_print ${(oursTotal / chromiumTotal).toFixed(2)} target <= ${target}`,
+    );
   } finally {
     await browser.close();
   }
