@@ -265,7 +265,9 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
       <style>@import url("/imported.css"); body { background: url("/background.png"); }
       @font-face { font-family: Outside; src: url("/outside.woff2"); } p { font-family: Outside, "Noto Sans"; }</style>
       <script>window.top.kelvoraRan = true;</script></head>
-      <body><p>Visible text</p><img src="/picture.png" onerror="window.top.kelvoraRan = true">
+      <body background="/body.png"><p>Visible text</p><img src="/picture.png" onerror="window.top.kelvoraRan = true">
+      <table background="/table.png"><tr><td style="background-image: url('/cell.png')">Cell</td></tr></table>
+      <input type="image" src="/button.png" alt="">
       <iframe src="/frame.html"></iframe><object data="/object.pdf"></object>
       <svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><image href="/svg-image.png" width="40" height="40"/>
       <rect width="20" height="20" fill="#0B6B66" onload="window.top.kelvoraRan = true"/></svg>

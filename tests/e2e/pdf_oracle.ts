@@ -16,10 +16,7 @@ let served: Promise<string> | undefined;
 /** The address of the converter's test page, built and served once per test worker. */
 export function pdfPageUrl(): Promise<string> {
   served ??= (async () => {
-    const outDir = resolve(
-      'reports/test-pages',
-      `pdf-worker-${process.env.TEST_PARALLEL_INDEX ?? process.pid}`,
-    );
+    const outDir = resolve('reports/test-pages', `pdf-worker-${process.env.TEST_PARALLEL_INDEX ?? 'script'}`);
     await build({
       configFile: resolve('tests/e2e/pdf_page/vite.config.ts'),
       build: { outDir },

@@ -26,14 +26,13 @@ const fontFiles = {
 } as const;
 const families = ['Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil'] as const;
 
-// Whatever could run or fetch: the frame's own policy blocks fetches too, this keeps them out of the DOM.
+// Whatever could run or fetch is left out of the frame; styles lose what they would fetch.
 const dropped =
-  'script, noscript, template, iframe, frame, frameset, object, embed, link, meta, base, img, picture, source, video, audio, track, canvas, image, use, foreignObject';
+  'script, noscript, template, iframe, frame, frameset, object, embed, link, meta, base, img, picture, source, video, audio, track, canvas, input[type="image"], image, use, feImage, foreignObject';
 const styleMark = 'data-kelvora-style';
 
-/** An empty document that may fetch nothing; its scripts are off by the frame's sandbox. */
-const frameDocument =
-  '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"></head><body></body></html>';
+/** The frame starts empty; its sandbox keeps scripts off. */
+const frameDocument = '<!DOCTYPE html><html><head></head><body></body></html>';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -162,6 +161,9 @@ export class WebHtmlToPdf implements HtmlToPdf {
 function parseDocument(html: string): ParsedDocument {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
+  // The old background attribute of body and tables fetches an image too.
+  for (const element of Array.from(doc.querySelectorAll('[background]')))
+    element.removeAttribute('background');
   const sheets = Array.from(doc.querySelectorAll('style'));
   const css = sheets.map((sheet) => sheet.textContent ?? '').join('\n');
   for (const sheet of sheets) sheet.remove();
