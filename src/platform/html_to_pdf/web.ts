@@ -1,7 +1,6 @@
 import type { LaidOutDocument } from './layout.ts';
-import { cutPages } from './page_cuts.ts';
 import type { FontSet } from './pdf_writer.ts';
-import { readLayout } from './read_layout.ts';
+import type { readLayout } from './read_layout.ts';
 import { type HtmlToPdf, PdfConversionError, type PdfPageFormat } from './types.ts';
 
 type Fetch = (input: URL) => Promise<Response>;
@@ -106,14 +105,20 @@ export class WebHtmlToPdf implements HtmlToPdf {
     checkPage(page);
     clearTimeout(this.#closing);
     try {
-      const [writer, fonts] = await Promise.all([import('./pdf_writer.ts'), this.#loadFonts()]);
+      // None of this is needed before the first report.
+      const [writer, reader, { cutPages }, fonts] = await Promise.all([
+        import('./pdf_writer.ts'),
+        import('./read_layout.ts'),
+        import('./page_cuts.ts'),
+        this.#loadFonts(),
+      ]);
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
       if (this.#frame === null || !this.#frame.usable) {
         this.#frame?.close();
         this.#frame = await LayoutFrame.open(fonts, writer.symbolsOnlyRange(fonts.regular));
       }
-      const layout = await this.#frame.layOut(parseDocument(html), width, height);
+      const layout = await this.#frame.layOut(parseDocument(html), width, height, reader.readLayout);
       return await writer.writePdf(layout, cutPages(layout.blocks, layout.starts, height), page, fonts);
     } catch (error) {
       // A frame that failed is not trusted with the next document.
@@ -244,7 +249,12 @@ class LayoutFrame {
     return this.#frame.isConnected && this.#frame.contentDocument === this.#doc;
   }
 
-  async layOut(parsed: ParsedDocument, width: number, height: number): Promise<LaidOutDocument> {
+  async layOut(
+    parsed: ParsedDocument,
+    width: number,
+    height: number,
+    read: typeof readLayout,
+  ): Promise<LaidOutDocument> {
     const doc = this.#doc;
     const view = this.#view;
     this.#frame.style.width = `${width}px`;
@@ -267,7 +277,7 @@ class LayoutFrame {
     }
     await doc.fonts.ready;
     try {
-      return readLayout(doc);
+      return read(doc);
     } finally {
       // The document is not kept between conversions.
       doc.body.replaceChildren();
