@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { a4ReportPage, type PdfPageFormat } from '../../src/platform/html_to_pdf/types.ts';
@@ -215,6 +215,26 @@ test.describe("the converter against Chromium's own print of the same HTML", () 
     console.log(`misshapen words: ${results.map((result) => result.difference.toFixed(3)).join(', ')}`);
     for (const result of results) expect(result.difference, result.word).toBeGreaterThan(wordBound);
   });
+});
+
+test("the PDF maker, its WebAssembly and its fonts are in the built app's offline precache", () => {
+  const worker = readFileSync(join('dist', 'sw.js'), 'utf8');
+  const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
+  for (const pattern of [
+    /^assets\/pdf_writer-[\w-]+\.js$/,
+    /^assets\/read_layout-[\w-]+\.js$/,
+    /^assets\/harfbuzz-[\w-]+\.wasm$/,
+    ...['NotoSans', 'NotoSansSinhala', 'NotoSansTamil'].flatMap((family) => [
+      new RegExp(`^assets/fonts/report/${family}-Regular\\.ttf$`),
+      new RegExp(`^assets/fonts/report/${family}-Bold\\.ttf$`),
+    ]),
+    /^assets\/fonts\/report\/NotoSansSymbols2-Regular\.ttf$/,
+  ]) {
+    expect(
+      precached.some((url) => pattern.test(url)),
+      String(pattern),
+    ).toBe(true);
+  }
 });
 
 test.describe('the converter fails clearly and keeps the page safe', () => {
