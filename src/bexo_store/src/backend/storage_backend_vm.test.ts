@@ -39,10 +39,16 @@ function framesBytes(frames: Frame[], cipher = testCipher()): { bytes: Uint8Arra
   return { bytes: writer.toBytes().slice(), ends };
 }
 
-async function openWith(bytes: Uint8Array | null, setup?: (fs: MemoryEngineFs) => void) {
+/** Files with the home folder and, unless null, a box file holding `bytes`. */
+async function filesHolding(bytes: Uint8Array | null): Promise<MemoryEngineFs> {
   const fs = new MemoryEngineFs();
   await fs.mkdir(home);
   if (bytes !== null) fs.setBytes(boxFile, bytes);
+  return fs;
+}
+
+async function openWith(bytes: Uint8Array | null, setup?: (fs: MemoryEngineFs) => void) {
+  const fs = await filesHolding(bytes);
   setup?.(fs);
   const { engine } = memoryEngine(fs);
   const box = await engine.openBox<string>('notes', testCipher(), String);
@@ -95,9 +101,7 @@ describe('Opening a box file', () => {
 
   it('refuses a file written under another key and leaves it as it is', async () => {
     const { bytes } = framesBytes(five, testCipher(99));
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     const { engine } = memoryEngine(fs);
     await expect(engine.openBox('notes', testCipher())).rejects.toThrow(wrongCipherMessage);
     expect(fs.bytesOf(boxFile)).toEqual(bytes);
@@ -133,9 +137,7 @@ describe('Opening a box file', () => {
     view.setUint32(0, frame.length, true);
     view.setUint32(frame.length - 4, Crc32.compute(frame, cipher.keyCrc, 0, frame.length - 4), true);
     const bytes = new Uint8Array([...framesBytes(five).bytes, ...frame]);
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     const { engine } = memoryEngine(fs);
     const failure = await engine.openBox('notes', cipher).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BoxDamagedError);
@@ -195,9 +197,7 @@ describe('Opening a box file larger than one read', () => {
   });
 
   it('fails when a later read fails, leaving the file as it was and releasing the lock', async () => {
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     fs.failOn('read', 2);
     const { engine } = memoryEngine(fs);
     await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected read failure');
@@ -257,9 +257,7 @@ describe('The lock file', () => {
     captureLog();
     const { bytes, ends } = framesBytes(five);
     const torn = bytes.slice(0, ends[4]! - 1);
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, torn);
+    const fs = await filesHolding(torn);
     fs.failOn('write', 1);
     const { engine } = memoryEngine(fs);
     await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected write failure');
