@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppCard } from '../../src/core/widgets/app_card.tsx';
 import { Pressable } from '../../src/core/widgets/pressable.tsx';
+import { ChoiceCard } from '../../src/features/onboarding/presentation/choice_card.tsx';
 import { centreOf, type Mounted, mount, nextFrames, touch, usePixel7 } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
@@ -111,6 +113,94 @@ describe('a tappable card', () => {
     card.focus();
     await userEvent.keyboard(key);
     expect(log).toEqual(['tap@selection']);
+  });
+});
+
+/**
+ * What one touch reaches when the tap's action changes what lies under the finger: a full-screen
+ * button appears there (a dialog opening, a page pushed), or the overlay holding the card goes and
+ * uncovers a button (an overlay closed by a tap inside it). Every click is logged with its target.
+ */
+function SwapUnderFinger({ kind, log }: { kind: 'opens' | 'closes'; log: string[] }) {
+  const [swapped, setSwapped] = useState(false);
+  const fullScreen = { position: 'fixed', inset: 0 } as const;
+  const button = (name: string) => (
+    <button type="button" style={fullScreen} onClick={() => log.push(`click:${name}`)}>
+      {name}
+    </button>
+  );
+  const card = (
+    <AppCard
+      padding={20}
+      onTap={() => {
+        log.push('tap');
+        setSwapped(true);
+      }}
+    >
+      <div style={{ height: 160 }}>Card</div>
+    </AppCard>
+  );
+  if (kind === 'opens') {
+    return (
+      <div style={{ padding: 40 }}>
+        {card}
+        {swapped && button('opened')}
+      </div>
+    );
+  }
+  return (
+    <>
+      {button('beneath')}
+      {!swapped && <div style={{ ...fullScreen, padding: 40, background: 'white' }}>{card}</div>}
+    </>
+  );
+}
+
+describe('one touch is one tap', () => {
+  it.each(['opens', 'closes'] as const)(
+    'a tap whose action %s what lies under the finger runs once and reaches nothing else',
+    async (kind) => {
+      const log: string[] = [];
+      mounted = await mount(<SwapUnderFinger kind={kind} log={log} />);
+      const card = mounted.host.querySelector('[role="button"]') as HTMLElement;
+      const c = centreOf(card);
+      await touch([c]);
+      // The browser's click after a touch comes within a frame or two; give it ample time.
+      await wait(150);
+      await nextFrames();
+      expect(log).toEqual(['tap']);
+      expect(mounted.platform.haptics.played).toEqual(['selection']);
+    },
+  );
+
+  it('a screen reader activation (a click with no pointer) still taps once', async () => {
+    const { card, log } = await cardPage();
+    card.click();
+    expect(log).toEqual(['tap@selection']);
+  });
+});
+
+describe('the focus ring', () => {
+  it.each([
+    ['a card', () => <AppCard padding={20} radius={20} onTap={() => {}} />, '20px'],
+    [
+      'a round pressable',
+      () => <Pressable radius="50%" role="button" tabIndex={0} onTap={() => {}} />,
+      '50%',
+    ],
+    [
+      'a choice card, shaped by its class',
+      () => <ChoiceCard compact label="A" selected={false} onTap={() => {}} />,
+      '20px',
+    ],
+  ])('follows the corners of %s', async (_name, view, radius) => {
+    mounted = await mount(<div style={{ padding: 20 }}>{view()}</div>);
+    const target = mounted.host.querySelector('[role="button"]') as HTMLElement;
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(target);
+    expect(target.matches(':focus-visible')).toBe(true);
+    expect(getComputedStyle(target).borderTopLeftRadius).toBe(radius);
+    expect(getComputedStyle(target).outlineStyle).toBe('solid');
   });
 });
 

@@ -78,8 +78,9 @@ export function AppCard({
       role="button"
       tabIndex={0}
       aria-label={label}
+      radius={radius}
       className={className}
-      style={{ borderRadius: radius, ...style }}
+      style={style}
     >
       {card}
     </Pressable>
