@@ -4,6 +4,7 @@ import { selectAtom } from 'jotai/vanilla/utils';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
@@ -58,12 +59,18 @@ export function OnboardingScreen() {
     if (shown.current) snackBar?.show(l10n.onboardingSaveFailed);
   };
 
-  const go = (page: number) => {
+  /** Shows the page that `to` gives for the page shown now. */
+  const show = (to: (page: number) => number) => {
     // An open keyboard closes.
     const focused = root.current?.ownerDocument.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    setCurrentPage(Math.min(Math.max(page, 0), lastPage));
+    setCurrentPage((page) => Math.min(Math.max(to(page), 0), lastPage));
   };
+  const go = (page: number) => show(() => page);
+
+  // The system's Back goes to the page before, as the bar's Back does; on the first page it leaves.
+  // Each step back counts from the page shown by then, so two quick presses go back two pages.
+  useBackSteps(currentPage, () => show((page) => page - 1));
 
   const chooseLanguage = async (code: LanguageCode) => {
     try {
