@@ -197,11 +197,11 @@ describe('the root view', () => {
     const tabs = () =>
       [...(app?.host.querySelectorAll<HTMLElement>('[data-branch]') ?? [])].map((b) => b.dataset.branch);
     expect(tabs()).toEqual(['0']);
-    await userEvent.click(page.getByRole('button', { name: 'Charts', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
     expect(tabs()).toEqual(['0', '1']);
     expect(app.router.currentLocation).toBe('/charts');
-    await userEvent.click(page.getByRole('button', { name: 'Home', exact: true }));
-    await userEvent.click(page.getByRole('button', { name: 'Home', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
     expect(app.router.currentLocation).toBe('/home');
     expect(tabs()).toEqual(['0', '1']);
     expect(app.platform.haptics.played.filter((k) => k === 'selection').length).toBeGreaterThanOrEqual(3);

@@ -13,10 +13,10 @@ export const ta: Messages = {
   startupFailed: 'செயலியைத் தொடங்க முடியவில்லை. தயவுசெய்து மூடி மீண்டும் திறக்கவும்.',
 
   navHome: 'முகப்பு',
-  navCharts: 'வரைபடங்கள்',
-  navReports: 'அறிக்கைகள்',
-  navProfile: 'சுயவிவரம்',
-  navSettings: 'அமைப்புகள்',
+  navCharts: 'வரைபடம்',
+  navReports: 'அறிக்கை',
+  navProfile: 'விவரம்',
+  navSettings: 'அமைப்பு',
 
   // Not-found page
   notFoundTitle: 'பக்கம் கிடைக்கவில்லை',

@@ -36,9 +36,9 @@ export async function finishFirstRun(page: Page, run: FirstRun = {}): Promise<vo
   await expect(navButton(page, 'Home')).toBeVisible();
 }
 
-/** A button of the tab bar. */
+/** A button of the tab bar: a tab, selected while its tab is shown. */
 export function navButton(page: Page, label: string) {
-  return page.locator('.kv-nav-bar').getByRole('button', { name: label, exact: true });
+  return page.locator('.kv-nav-bar').getByRole('tab', { name: label, exact: true });
 }
 
 /** The text scale the app's root applies to every text style. */

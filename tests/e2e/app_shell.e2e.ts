@@ -32,7 +32,7 @@ test('tabs keep their state when switched, and a tap on the current tab keeps it
 
   await navButton(page, 'Charts').click();
   await expect(page).toHaveURL(/\/charts$/);
-  await expect(navButton(page, 'Charts')).toHaveAttribute('aria-current', 'page');
+  await expect(navButton(page, 'Charts')).toHaveAttribute('aria-selected', 'true');
   await expect(homeScroll(page)).toBeHidden();
 
   await navButton(page, 'Home').click();
@@ -42,7 +42,7 @@ test('tabs keep their state when switched, and a tap on the current tab keeps it
 
   await navButton(page, 'Home').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(navButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(navButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   // Three taps, three selection clicks; tab switches add no history entries.
   expect(await page.evaluate(() => (window as unknown as { felt: unknown[] }).felt.length)).toBe(3);
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
