@@ -27,7 +27,7 @@ export const ta: Messages = {
   lockWelcomeBack: 'மீண்டும் வருக',
   lockEnterPin: 'உங்கள் 4 இலக்க PIN-ஐ உள்ளிடவும்',
   lockWrongPin: 'தவறான PIN. மீண்டும் முயற்சிக்கவும்.',
-  lockTooManyTries: (seconds: number) => `அதிக முயற்சிகள். ${seconds} வினாடிகள் காத்திருக்கவும்.`,
+  lockTooManyTries: (seconds: number) => `அதிக முயற்சிகள். ${seconds}\u00a0வினாடிகள் காத்திருக்கவும்.`,
   lockForgotPin: 'PIN மறந்துவிட்டதா?',
   lockForgotTitle: 'உங்கள் PIN-ஐ மறந்துவிட்டீர்களா?',
   lockForgotMessage:
