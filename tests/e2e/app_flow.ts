@@ -34,6 +34,15 @@ export async function finishFirstRun(page: Page, run: FirstRun = {}): Promise<vo
   await mainButton(page, 'Get started').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(navButton(page, 'Home')).toBeVisible();
+  await historySettled(page);
+}
+
+/**
+ * Waits until the browser stands on Home's entry: the history walks back over the entries of the
+ * first-run pages a moment after the app has left them.
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { kelvora?: number } | null)?.kelvora === 0);
 }
 
 /** A button of the tab bar: a tab, selected while its tab is shown. */

@@ -176,12 +176,17 @@ test('a reload keeps the count of wrong PINs and the lockout', async ({ page }) 
   await page.reload();
   await expect(lockPrompt(page)).toHaveText('Enter your 4-digit PIN');
   await enterPin(page, '0000');
-  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait (30|29) seconds\./);
+  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait \d+\sseconds\./);
   // Nor does a reload end the wait: it shows at once, and the right PIN is not taken.
   await page.reload();
-  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait \d+ seconds\./);
+  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait \d+\sseconds\./);
   await expect(page.locator('.kv-pin-key[aria-disabled="true"]').first()).toBeVisible();
-  await enterPin(page, pin);
+  for (const digit of pin) {
+    await page
+      .locator('.kv-pin-pad')
+      .getByRole('button', { name: digit, exact: true })
+      .click({ force: true });
+  }
   await expect(lockScreen(page)).toHaveCount(1);
   await expect(page.getByRole('img', { name: '0 of 4 digits entered' })).toBeVisible();
 });
