@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { AppCheckbox } from '../../src/core/theme/controls/checkbox.tsx';
+import { AppSwitch } from '../../src/core/theme/controls/switch.tsx';
 import { AppCard } from '../../src/core/widgets/app_card.tsx';
 import { Pressable } from '../../src/core/widgets/pressable.tsx';
 import { ChoiceCard } from '../../src/features/onboarding/presentation/choice_card.tsx';
@@ -178,6 +180,51 @@ describe('one touch is one tap', () => {
     card.click();
     expect(log).toEqual(['tap@selection']);
   });
+});
+
+/** A card around one control, toggled by a tap anywhere on it, as the first-run pages have. */
+function CardAroundControl({ kind }: { kind: 'checkbox' | 'switch' }) {
+  const [on, setOn] = useState(false);
+  return (
+    <div style={{ padding: 20 }}>
+      <AppCard padding="24px 16px" onTap={() => setOn(!on)} aroundControl>
+        <div data-on={on || undefined} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {kind === 'checkbox' ? (
+            <AppCheckbox checked={on} onCheckedChange={setOn} label="I understand" />
+          ) : (
+            <>
+              <span style={{ flex: 1 }}>Daily reminders</span>
+              <AppSwitch checked={on} onCheckedChange={setOn} label="Daily reminders" />
+            </>
+          )}
+        </div>
+      </AppCard>
+    </div>
+  );
+}
+
+describe('a card around one control', () => {
+  it.each(['checkbox', 'switch'] as const)(
+    'is that one %s to assistive technology, and a touch on the card or on the control toggles it once',
+    async (kind) => {
+      mounted = await mount(<CardAroundControl kind={kind} />);
+      const host = mounted.host;
+      expect(host.querySelectorAll('[role="button"], [tabindex="0"]:not([role])')).toHaveLength(0);
+      const control = host.querySelector<HTMLElement>(`[role="${kind}"]`) as HTMLElement;
+      expect(control).not.toBeNull();
+      const on = () => host.querySelector('[data-on]') !== null;
+      const card = host.querySelector('.kv-card') as HTMLElement;
+      const box = card.getBoundingClientRect();
+      // The card's own padding, away from the control.
+      await touch([{ x: box.left + 8, y: box.top + box.height / 2 }]);
+      await wait(150);
+      expect(on()).toBe(true);
+      await touch([centreOf(control)]);
+      await wait(150);
+      expect(on()).toBe(false);
+      expect(control.getAttribute('aria-checked')).toBe('false');
+    },
+  );
 });
 
 describe('the focus ring', () => {

@@ -14,6 +14,10 @@ export interface TextFieldProps {
   readonly type?: HTMLInputTypeAttribute;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
   readonly autoComplete?: string;
+  /** How a phone keyboard capitalises what is typed ("words" for a name). */
+  readonly autoCapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
+  /** What a phone keyboard's enter key says ("done" on a form's last field). */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -35,6 +39,8 @@ export function TextField({
   type = 'text',
   inputMode,
   autoComplete,
+  autoCapitalize,
+  enterKeyHint,
   multiline = false,
   rows = 3,
   maxLength,
@@ -59,6 +65,8 @@ export function TextField({
     disabled,
     maxLength,
     placeholder: hint,
+    autoCapitalize,
+    enterKeyHint,
     className: 'kv-field__input',
     'aria-invalid': invalid || undefined,
     'aria-describedby': support ? supportId : undefined,

@@ -12,7 +12,6 @@ import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
-import { FloatingBarLayout } from '../../../core/widgets/floating_bar_layout.tsx';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
@@ -146,32 +145,27 @@ export function OnboardingScreen() {
   return (
     <div ref={root} className="kv-onboarding">
       <AmbientBackground>
-        <FloatingBarLayout
-          bar={bar}
-          body={
-            <div className="kv-onboarding__column">
-              <StepDots count={onboardingPageCount} current={currentPage} />
-              <div className="kv-onboarding__viewport">
-                <div
-                  className="kv-onboarding__track"
-                  style={{ transform: `translateX(${-100 * currentPage}%)` }}
+        {/* The dots, the page and the bar stack one below the other: page text never runs
+            under the dots or shows below the bar. */}
+        <div className="kv-onboarding__column">
+          <StepDots count={onboardingPageCount} current={currentPage} />
+          <div className="kv-onboarding__viewport">
+            <div className="kv-onboarding__track" style={{ transform: `translateX(${-100 * currentPage}%)` }}>
+              {pages.map((page, index) => (
+                <section
+                  key={(page as { key: string }).key}
+                  className="kv-onboarding__page"
+                  data-page={index}
+                  inert={index !== currentPage || undefined}
+                  aria-hidden={index !== currentPage || undefined}
                 >
-                  {pages.map((page, index) => (
-                    <section
-                      key={(page as { key: string }).key}
-                      className="kv-onboarding__page"
-                      data-page={index}
-                      inert={index !== currentPage || undefined}
-                      aria-hidden={index !== currentPage || undefined}
-                    >
-                      {page}
-                    </section>
-                  ))}
-                </div>
-              </div>
+                  {page}
+                </section>
+              ))}
             </div>
-          }
-        />
+          </div>
+          <div className="kv-onboarding__bar">{bar}</div>
+        </div>
       </AmbientBackground>
     </div>
   );
