@@ -118,6 +118,7 @@ test('the step dots, the page and the bar of buttons stack without overlapping; 
     expect(pageBox.top, `page ${shown}`).toBeGreaterThanOrEqual(dots.bottom - 0.5);
     expect(pageBox.bottom, `page ${shown}`).toBeLessThanOrEqual(bar.top + 0.5);
     if (shown === 1) await page.getByRole('checkbox', { name: 'I understand' }).click();
+    if (shown === 3) await page.getByRole('button', { name: 'Valve surgery' }).click();
     if (shown === 2) {
       const name = page.getByLabel('Your name');
       await expect(name).toHaveAttribute('autocapitalize', 'words');
