@@ -1,5 +1,6 @@
 import { selectAtom } from 'jotai/vanilla/utils';
 import { navigatorProvider } from '../../core/navigation/app_navigator.ts';
+import { backInterceptorsProvider } from '../../core/navigation/back_interceptors.ts';
 import { backStackProvider } from '../../core/navigation/back_stack.ts';
 import type { AppStore } from '../../core/providers/app_store.ts';
 import { handedInProvider } from '../../core/providers/handed_in.ts';
@@ -38,7 +39,10 @@ export function installAppRouter(
   });
   const first = history.location;
   router.go(first === '/' || first === '' ? homePath : first);
-  new HistorySync(router, history, store.get(backStackProvider)).start();
+  new HistorySync(router, history, {
+    back: store.get(backStackProvider),
+    interceptBack: () => store.get(backInterceptorsProvider).intercept(),
+  }).start();
   store.set(routerProvider, router);
   store.set(navigatorProvider, router);
   return router;

@@ -23,16 +23,23 @@ export class HistorySync {
   readonly #router: StackRouter;
   readonly #history: NavigationHistory;
   readonly #back: BackStack | null;
+  /** Asked before a Back pops the router; true when a page took the Back itself. */
+  readonly #interceptBack: () => boolean;
   /** The level of the entry the browser stands on, as far as we know. */
   #level: number;
   /** A move we asked for with `go` and whose report has not come yet. */
   #moving = false;
   #stops: (() => void)[] = [];
 
-  constructor(router: StackRouter, history: NavigationHistory, back: BackStack | null = null) {
+  constructor(
+    router: StackRouter,
+    history: NavigationHistory,
+    options: { readonly back?: BackStack; readonly interceptBack?: () => boolean } = {},
+  ) {
     this.#router = router;
     this.#history = history;
-    this.#back = back;
+    this.#back = options.back ?? null;
+    this.#interceptBack = options.interceptBack ?? (() => false);
     this.#level = levelOf(history.state) ?? 0;
   }
 
@@ -70,10 +77,11 @@ export class HistorySync {
       this.#follow();
       return;
     }
-    // Back: the steps held above the router's levels go first, one per entry passed.
+    // Back: the steps held above the router's levels go first, one per entry passed. A page that
+    // takes the Back itself stays; the entry the browser left is put back below.
     const back = this.#back;
     while (back !== null && level < this.#depth() && back.steps > 0) back.back();
-    if (level < this.#router.backDepth) this.#router.backToDepth(level);
+    if (level < this.#router.backDepth && !this.#interceptBack()) this.#router.backToDepth(level);
     // Those report changes, which follow; a forward move or a stray entry is put right here.
     this.#follow();
   }
