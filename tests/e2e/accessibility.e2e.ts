@@ -42,6 +42,15 @@ async function locked(page: Page, base: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 }
 
+async function emergencySheet(page: Page, base: string, inDark: boolean): Promise<void> {
+  await openHarness(page, base);
+  await finishFirstRun(page);
+  if (inDark) await dark(page);
+  await page.getByRole('button', { name: 'Emergency help' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
 /** Every screen the app has, in each state worth a look. A new screen joins with a row here. */
 const screens: readonly (readonly [string, Visit])[] = [
   ['first run: language', (page) => toPage(page, 0)],
@@ -82,27 +91,8 @@ const screens: readonly (readonly [string, Visit])[] = [
       await dark(page);
     },
   ],
-  [
-    'emergency sheet, dark',
-    async (page, base) => {
-      await openHarness(page, base);
-      await finishFirstRun(page);
-      await dark(page);
-      await page.getByRole('button', { name: 'Emergency help' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(400);
-    },
-  ],
-  [
-    'emergency sheet',
-    async (page) => {
-      await openFresh(page);
-      await finishFirstRun(page);
-      await page.getByRole('button', { name: 'Emergency help' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(400);
-    },
-  ],
+  ['emergency sheet', (page, base) => emergencySheet(page, base, false)],
+  ['emergency sheet, dark', (page, base) => emergencySheet(page, base, true)],
   [
     'a tab without its screen yet',
     async (page) => {
