@@ -1,6 +1,6 @@
 import { useStore } from 'jotai/react';
+import { atom } from 'jotai/vanilla';
 import { useEffect, useRef } from 'react';
-import { onePerStore } from '../services/one_per_store.ts';
 
 /** One holder of steps back: an open sheet or dialog (one step), a screen's own pages (several). */
 interface Holder {
@@ -71,8 +71,8 @@ export class BackStack {
   }
 }
 
-/** The app's one back stack. */
-export const backStackProvider = onePerStore(() => new BackStack());
+/** The app's one back stack, one per store (an atom's value is made once per store and kept). */
+export const backStackProvider = atom(() => new BackStack());
 
 /**
  * Holds `steps` steps of the system's Back while the view is shown (a hidden tab's views are not):
