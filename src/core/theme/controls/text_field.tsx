@@ -1,5 +1,6 @@
 import './text_field.css';
 import { type ChangeEvent, type HTMLInputTypeAttribute, useId, useState } from 'react';
+import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
 
 export interface TextFieldProps {
@@ -16,8 +17,6 @@ export interface TextFieldProps {
   readonly autoComplete?: string;
   /** How a phone keyboard capitalises what is typed ("words" for a name). */
   readonly autoCapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
-  /** What a phone keyboard's enter key says ("done" on a form's last field). */
-  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -26,6 +25,10 @@ export interface TextFieldProps {
   readonly id?: string;
   readonly className?: string;
   readonly onBlur?: () => void;
+  /** A leading icon's code point. */
+  readonly icon?: number;
+  /** The label of the on-screen keyboard's action key. */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
 
 /** An outlined text field whose label floats into a gap of the outline. */
@@ -40,7 +43,6 @@ export function TextField({
   inputMode,
   autoComplete,
   autoCapitalize,
-  enterKeyHint,
   multiline = false,
   rows = 3,
   maxLength,
@@ -49,6 +51,8 @@ export function TextField({
   id,
   className,
   onBlur,
+  icon,
+  enterKeyHint,
 }: TextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
@@ -86,8 +90,10 @@ export function TextField({
       data-invalid={invalid || undefined}
       data-disabled={disabled || undefined}
       data-labelled={label ? '' : undefined}
+      data-icon={icon !== undefined ? '' : undefined}
     >
       <div className="kv-field__box">
+        {icon !== undefined && <Icon className="kv-field__icon" codePoint={icon} />}
         {multiline ? (
           <textarea {...common} rows={rows} />
         ) : (
