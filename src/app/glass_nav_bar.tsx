@@ -133,7 +133,8 @@ export function GlassNavBar({ items, currentIndex, onTap }: GlassNavBarProps) {
   return (
     <div className="kv-nav-bar">
       <Glass stadium shadow className="kv-nav-bar__glass">
-        <div ref={row} className="kv-nav-bar__row">
+        {/* Each button is one node: a tab of the bar, with its selected state and its label. */}
+        <div ref={row} className="kv-nav-bar__row" role="tablist">
           <div ref={pill} className="kv-nav-bar__pill" style={pillStyle} aria-hidden="true" />
           {items.map((item, index) => {
             const selected = index === currentIndex;
@@ -142,9 +143,10 @@ export function GlassNavBar({ items, currentIndex, onTap }: GlassNavBarProps) {
               <button
                 key={item.label}
                 type="button"
+                role="tab"
                 className="kv-nav-button kv-focus-ring"
                 data-selected={selected || undefined}
-                aria-current={selected ? 'page' : undefined}
+                aria-selected={selected}
                 onClick={() => onTap(index)}
               >
                 <span className="kv-nav-button__ink" aria-hidden="true" />

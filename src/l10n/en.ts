@@ -31,7 +31,7 @@ export const en = {
   lockWelcomeBack: 'Welcome back',
   lockEnterPin: 'Enter your 4-digit PIN',
   lockWrongPin: 'Wrong PIN. Please try again.',
-  lockTooManyTries: (seconds: number) => `Too many tries. Please wait ${seconds} seconds.`,
+  lockTooManyTries: (seconds: number) => `Too many tries. Please wait ${seconds}\u00a0seconds.`,
   lockForgotPin: 'Forgot PIN?',
   lockForgotTitle: 'Forgot your PIN?',
   lockForgotMessage:

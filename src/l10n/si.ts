@@ -30,7 +30,7 @@ export const si: Messages = {
   lockWelcomeBack: 'නැවත සාදරයෙන් පිළිගනිමු',
   lockEnterPin: 'ඔබේ ඉලක්කම් 4ක PIN අංකය ඇතුළත් කරන්න',
   lockWrongPin: 'PIN අංකය වැරදියි. කරුණාකර නැවත උත්සාහ කරන්න.',
-  lockTooManyTries: (seconds: number) => `වැඩි වාර ගණනක් උත්සාහ කළා. කරුණාකර තත්පර ${seconds}ක් රැඳී සිටින්න.`,
+  lockTooManyTries: (seconds: number) => `වැඩි වාර ගණනක් උත්සාහ කළා. කරුණාකර තත්පර\u00a0${seconds}ක් රැඳී සිටින්න.`,
   lockForgotPin: 'PIN අංකය අමතකද?',
   lockForgotTitle: 'ඔබේ PIN අංකය අමතක වුණාද?',
   lockForgotMessage:

@@ -13,10 +13,10 @@ export const ta: Messages = {
   startupFailed: 'செயலியைத் தொடங்க முடியவில்லை. தயவுசெய்து மூடி மீண்டும் திறக்கவும்.',
 
   navHome: 'முகப்பு',
-  navCharts: 'வரைபடங்கள்',
-  navReports: 'அறிக்கைகள்',
-  navProfile: 'சுயவிவரம்',
-  navSettings: 'அமைப்புகள்',
+  navCharts: 'வரைபடம்',
+  navReports: 'அறிக்கை',
+  navProfile: 'விவரம்',
+  navSettings: 'அமைப்பு',
 
   // Not-found page
   notFoundTitle: 'பக்கம் கிடைக்கவில்லை',
@@ -27,7 +27,7 @@ export const ta: Messages = {
   lockWelcomeBack: 'மீண்டும் வருக',
   lockEnterPin: 'உங்கள் 4 இலக்க PIN-ஐ உள்ளிடவும்',
   lockWrongPin: 'தவறான PIN. மீண்டும் முயற்சிக்கவும்.',
-  lockTooManyTries: (seconds: number) => `அதிக முயற்சிகள். ${seconds} வினாடிகள் காத்திருக்கவும்.`,
+  lockTooManyTries: (seconds: number) => `அதிக முயற்சிகள். ${seconds}\u00a0வினாடிகள் காத்திருக்கவும்.`,
   lockForgotPin: 'PIN மறந்துவிட்டதா?',
   lockForgotTitle: 'உங்கள் PIN-ஐ மறந்துவிட்டீர்களா?',
   lockForgotMessage:

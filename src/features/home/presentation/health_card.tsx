@@ -26,7 +26,8 @@ export function HealthCard() {
   const { latestBloodPressure: bp, week, latest } = healthSummary(entries, today);
   const heart = palette.heart;
   return (
-    <AppCard padding={20} onTap={() => navigator.push('/health')}>
+    // Empty, the card holds the button to the entry form: that button is then its one control.
+    <AppCard padding={20} onTap={() => navigator.push('/health')} aroundControl={bp === null}>
       <div className="kv-health-card" data-latest={bp?.day}>
         <CellTitle icon={0xe2ac} tone={heart} title={l10n.metricBloodPressure} stacked={false} />
         <div style={{ height: 16 }} />

@@ -51,6 +51,7 @@ export function HomeHeader() {
         <Pressable
           role="button"
           tabIndex={0}
+          radius="50%"
           aria-label={l10n.navProfile}
           onTap={() => navigator.go('/profile')}
         >

@@ -76,9 +76,14 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per lock screen
   useEffect(() => {
     shown.current = true;
-    // A lockout still running from an earlier lock screen counts down here too, so the pad
-    // comes back when it ends.
-    if (pinService.lockRemaining !== null) startCooldown();
+    // A lockout still running from an earlier lock screen (or an earlier run of the app) counts
+    // down here too, so the pad comes back when it ends.
+    pinService
+      .load()
+      .then(() => {
+        if (shown.current && pinService.lockRemaining !== null) startCooldown();
+      })
+      .catch((error: unknown) => debugPrint(`PIN check failed: ${describe(error)}`));
     return () => {
       shown.current = false;
       stopCooldown();
