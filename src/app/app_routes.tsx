@@ -1,3 +1,7 @@
+import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
+import { HealthEntryScreen } from '../features/health/presentation/health_entry_screen.tsx';
+import { HealthHistoryScreen } from '../features/health/presentation/health_history_screen.tsx';
+import { HealthScreen } from '../features/health/presentation/health_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
@@ -18,6 +22,10 @@ export const appRouteTable: RouteTable = {
     { path: '/welcome', navigator: 'root', standalone: true, build: () => onboardingScreen },
     { path: '/home', navigator: 0, build: () => homeScreen },
     // Screens: readings
+    { path: '/charts', navigator: 1, build: () => <ChartsScreen /> },
+    { path: '/health', navigator: 'root', build: () => <HealthScreen /> },
+    { path: '/health/entry', navigator: 'root', build: () => <HealthEntryScreen /> },
+    { path: '/health/history', navigator: 'root', build: () => <HealthHistoryScreen /> },
 
     // Screens: medicines
 

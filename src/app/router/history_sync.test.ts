@@ -86,6 +86,32 @@ describe('HistorySync', () => {
     expect(router.currentLocation).toBe('/welcome');
   });
 
+  it('lets a page take the back button itself, keeping it open with its entry, until it lets go', async () => {
+    const { router, history } = mirrored('/home');
+    const result = router.push('/health/entry');
+    const page = router.currentPage?.key ?? '';
+    let backs = 0;
+    const release = router.interceptBack(page, () => {
+      backs += 1;
+    });
+    history.go(-1);
+    await history.idle();
+    expect([backs, router.currentLocation, history.location, history.index]).toEqual([
+      1,
+      '/health/entry',
+      '/health/entry',
+      1,
+    ]);
+    // The page's own back button goes the same way.
+    router.back();
+    expect([backs, router.currentLocation]).toEqual([2, '/health/entry']);
+    // Closing itself by code is never held back.
+    router.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    release();
+    expect(router.currentLocation).toBe('/home');
+  });
+
   it('stops following when stopped', () => {
     const { router, history, sync } = mirrored('/home');
     sync.stop();

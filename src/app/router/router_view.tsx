@@ -38,7 +38,11 @@ function usePageRoutes(router: StackRouter) {
       const id = `${key}:${canPop}`;
       let route = cache.get(id);
       if (route === undefined) {
-        route = { canPop, pop: () => router.pop() };
+        route = {
+          canPop,
+          pop: () => router.back(),
+          interceptBack: (onBack) => router.interceptBack(key, onBack),
+        };
         cache.set(id, route);
       }
       return route;

@@ -21,6 +21,8 @@ export interface SegmentedButtonProps {
   readonly multiple?: boolean;
   readonly ariaLabel?: string;
   readonly className?: string;
+  /** Whether a selected segment shows the check mark; true unless given. */
+  readonly showSelectedIcon?: boolean;
 }
 
 const checkIcon = 0xe182;
@@ -33,6 +35,7 @@ export function SegmentedButton({
   multiple = false,
   ariaLabel,
   className,
+  showSelectedIcon = true,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -50,7 +53,7 @@ export function SegmentedButton({
         const on = value.includes(s.value);
         return (
           <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
-            {on ? (
+            {on && showSelectedIcon ? (
               <Icon codePoint={checkIcon} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />

@@ -14,6 +14,8 @@ export interface TextFieldProps {
   readonly type?: HTMLInputTypeAttribute;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
   readonly autoComplete?: string;
+  /** What the keyboard's enter key says ("next", "done"). */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -35,6 +37,7 @@ export function TextField({
   type = 'text',
   inputMode,
   autoComplete,
+  enterKeyHint,
   multiline = false,
   rows = 3,
   maxLength,
@@ -83,7 +86,13 @@ export function TextField({
         {multiline ? (
           <textarea {...common} rows={rows} />
         ) : (
-          <input {...common} type={type} inputMode={inputMode} autoComplete={autoComplete} />
+          <input
+            {...common}
+            type={type}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
+            enterKeyHint={enterKeyHint}
+          />
         )}
         {label && (
           <label className="kv-field__label" htmlFor={inputId}>
