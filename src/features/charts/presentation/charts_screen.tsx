@@ -1,5 +1,5 @@
 import './charts.css';
-import { type UIEvent, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { AppTabs } from '../../../core/theme/controls/tabs.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
@@ -28,6 +28,22 @@ export function ChartsScreen() {
   const reducedMotion = useReducedMotion();
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
+
+  // The chosen tab is always in view in its bar, after a swipe as after a tap.
+  useEffect(() => {
+    const bar = tabBar.current?.querySelector<HTMLElement>('.kv-tab-bar');
+    const tab = bar?.querySelectorAll<HTMLElement>('.kv-tab')[current];
+    if (bar == null || tab === undefined) return;
+    // The bar is positioned, so a tab's offset is measured from the bar itself.
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    let target = bar.scrollLeft;
+    if (left < bar.scrollLeft) target = left;
+    else if (right > bar.scrollLeft + bar.clientWidth) target = right - bar.clientWidth;
+    if (target !== bar.scrollLeft)
+      bar.scrollTo({ left: target, behavior: reducedMotion ? 'instant' : 'smooth' });
+  }, [current, reducedMotion]);
 
   const choose = (value: string) => {
     const index = chartMetrics.indexOf(value as HealthMetric);
@@ -57,7 +73,7 @@ export function ChartsScreen() {
       title={l10n.chartsTitle}
       accent={palette.heart.color}
       bottom={
-        <div className="kv-charts-tabs">
+        <div ref={tabBar} className="kv-charts-tabs">
           <AppTabs
             ariaLabel={l10n.chartsReadings}
             tabs={tabs}
