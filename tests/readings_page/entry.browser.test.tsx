@@ -103,17 +103,15 @@ describe('the readings entry', () => {
     fakeToday();
     const first = localDateTime(2025, 3, 2, 7, 15);
     app = await openReadingsApp();
-    await app.store
-      .get(healthEntriesProvider.notifier)
-      .save(
-        new HealthEntry({
-          day: '2025-04-02',
-          recordedAt: first,
-          weightKg: 72.26,
-          steps: 12345,
-          sleepHours: 0,
-        }),
-      );
+    await app.store.get(healthEntriesProvider.notifier).save(
+      new HealthEntry({
+        day: '2025-04-02',
+        recordedAt: first,
+        weightKg: 72.26,
+        steps: 12345,
+        sleepHours: 0,
+      }),
+    );
     void app.router.push('/health');
     await button("Edit today's readings").click();
     await expect.element(field('kg')).toHaveValue('72.3');
