@@ -1,8 +1,14 @@
 import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
+import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
+import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
+import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
 import { HealthEntryScreen } from '../features/health/presentation/health_entry_screen.tsx';
 import { HealthHistoryScreen } from '../features/health/presentation/health_history_screen.tsx';
 import { HealthScreen } from '../features/health/presentation/health_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
+import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
+import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
+import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
@@ -28,10 +34,21 @@ export const appRouteTable: RouteTable = {
     { path: '/health/history', navigator: 'root', build: () => <HealthHistoryScreen /> },
 
     // Screens: medicines
+    { path: '/medications', navigator: 'root', build: () => <MedicationsScreen /> },
+    {
+      path: '/medications/edit',
+      navigator: 'root',
+      // An empty id names no medicine: the page adds one.
+      build: ({ query }) => <MedicationEditScreen id={query.get('id') || null} />,
+    },
+    { path: '/medications/history', navigator: 'root', build: () => <MedicationHistoryScreen /> },
 
     // Screens: symptoms
 
     // Screens: exercise
+    { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },
+    { path: '/exercise/session', navigator: 'root', build: () => <ExerciseSessionScreen /> },
+    { path: '/exercise/history', navigator: 'root', build: () => <ExerciseHistoryScreen /> },
 
     // Screens: report
 

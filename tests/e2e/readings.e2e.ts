@@ -19,7 +19,10 @@ test("a patient enters today's readings from home, sees them on the overview and
   await openFresh(page);
   await finishFirstRun(page);
 
-  await tap(page.locator('.kv-health-card').getByRole('button', { name: "Enter today's readings" }), isMobile);
+  await tap(
+    page.locator('.kv-health-card').getByRole('button', { name: "Enter today's readings" }),
+    isMobile,
+  );
   await expect(page).toHaveURL(/\/health\/entry$/);
   await page.getByRole('textbox', { name: 'Upper', exact: true }).fill('128');
   await page.getByRole('textbox', { name: 'Lower', exact: true }).fill('82');

@@ -113,7 +113,9 @@ describe('the charts tab', () => {
     await saveDay(1, { systolic: 136, diastolic: 78, steps: 4011 });
     await openCharts();
     await userEvent.click(page.getByRole('tab', { name: 'Blood pressure' }));
-    await expect.element(page.getByRole('tab', { name: 'Blood pressure' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .element(page.getByRole('tab', { name: 'Blood pressure' }))
+      .toHaveAttribute('aria-selected', 'true');
     const bp = chartPage('bloodPressure');
     const fills = [...bp.querySelectorAll('.kv-bar-chart__day')].at(-1)?.querySelectorAll('path');
     expect(fills).toHaveLength(2);
@@ -135,9 +137,9 @@ describe('the charts tab', () => {
     // 30 days of 44 each, scrolled to the end.
     expect(svg?.getAttribute('width')).toBe('1320');
     expect((scroll?.scrollLeft ?? 0) + (scroll?.clientWidth ?? 0)).toBeGreaterThanOrEqual(1319);
-    expect(
-      [...chartPage('steps').querySelectorAll('.kv-bar-chart__day-label')].at(-1)?.textContent,
-    ).toBe('10/04');
+    expect([...chartPage('steps').querySelectorAll('.kv-bar-chart__day-label')].at(-1)?.textContent).toBe(
+      '10/04',
+    );
   });
 
   it('keeps each page’s period across its tabs and the app’s, and follows a new reading at once', async () => {
@@ -210,8 +212,10 @@ describe('the bars of a chart on screen', () => {
     await openCharts();
     await new Promise((resolve) => setTimeout(resolve, 400));
     const height = (day: number) =>
-      chartPage('weight').querySelectorAll<SVGGElement>('.kv-bar-chart__day')[day]?.querySelector('path')?.getBBox()
-        .height ?? 0;
+      chartPage('weight')
+        .querySelectorAll<SVGGElement>('.kv-bar-chart__day')
+        [day]?.querySelector('path')
+        ?.getBBox().height ?? 0;
     const tall = height(5);
     const start = height(6);
     expect(start).toBeCloseTo(tall / 2, 0);

@@ -38,11 +38,7 @@ function usePageRoutes(router: StackRouter) {
       const id = `${key}:${canPop}`;
       let route = cache.get(id);
       if (route === undefined) {
-        route = {
-          canPop,
-          pop: () => router.back(),
-          interceptBack: (onBack) => router.interceptBack(key, onBack),
-        };
+        route = { canPop, pop: () => router.pop() };
         cache.set(id, route);
       }
       return route;

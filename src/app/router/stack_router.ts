@@ -51,8 +51,6 @@ export class StackRouter implements AppNavigator {
   readonly #listeners = new Set<() => void>();
   /** Callers of push waiting for their page to be popped, by page key. */
   readonly #waiting = new Map<string, (result: unknown) => void>();
-  /** Pages that take Back themselves, by page key. */
-  readonly #backHandlers = new Map<string, () => void>();
   #nextKey = 1;
   #state: RouterState;
 
@@ -169,33 +167,11 @@ export class StackRouter implements AppNavigator {
     this.#commit({ ...state, root: state.root.slice(0, -1) });
   }
 
-  /**
-   * Back as the patient asks for it (a back button, the browser's back): the page shown runs its
-   * own handler when it has one, else it is popped.
-   */
-  back(): void {
-    const key = this.currentPage?.key;
-    const handler = key === undefined ? undefined : this.#backHandlers.get(key);
-    if (handler !== undefined) handler();
-    else this.pop();
-  }
-
-  /** Makes Back on page `key` run `onBack` instead of popping it, until the returned function is called. */
-  interceptBack(key: string, onBack: () => void): () => void {
-    this.#backHandlers.set(key, onBack);
-    return () => {
-      if (this.#backHandlers.get(key) === onBack) this.#backHandlers.delete(key);
-    };
-  }
-
-  /**
-   * Goes back until the current place is `depth` levels deep (the browser's back button, possibly
-   * by several); a page that takes Back itself stops it there.
-   */
+  /** Pops until the current place is `depth` levels deep (the browser's back button, possibly by several). */
   popToDepth(depth: number): void {
     while (this.depth > Math.max(0, depth)) {
       const before = this.depth;
-      this.back();
+      this.pop();
       if (this.depth === before) return;
     }
   }
@@ -388,7 +364,6 @@ export class StackRouter implements AppNavigator {
   }
 
   #settle(key: string, result: unknown): void {
-    this.#backHandlers.delete(key);
     const resolve = this.#waiting.get(key);
     if (resolve === undefined) return;
     this.#waiting.delete(key);

@@ -21,13 +21,13 @@ export interface SegmentedButtonProps {
   readonly multiple?: boolean;
   readonly ariaLabel?: string;
   readonly className?: string;
-  /** Whether a selected segment shows the check mark; true unless given. */
-  readonly showSelectedIcon?: boolean;
+  /** A selected segment shows a check mark in front of its label (unless false). */
+  readonly showCheck?: boolean;
 }
 
 const checkIcon = 0xe182;
 
-/** A row of equal segments in one stadium; selected segments show a check mark. */
+/** A row of equal segments in one stadium; selected segments show a check mark unless told not to. */
 export function SegmentedButton({
   segments,
   value,
@@ -35,7 +35,7 @@ export function SegmentedButton({
   multiple = false,
   ariaLabel,
   className,
-  showSelectedIcon = true,
+  showCheck = true,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -53,7 +53,7 @@ export function SegmentedButton({
         const on = value.includes(s.value);
         return (
           <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
-            {on && showSelectedIcon ? (
+            {on && showCheck ? (
               <Icon codePoint={checkIcon} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />

@@ -16,6 +16,8 @@ export interface TextFieldProps {
   readonly autoComplete?: string;
   /** What the keyboard's enter key says ("next", "done"). */
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** What a phone keyboard capitalises on its own: "words", "sentences"… */
+  readonly autoCapitalize?: string;
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -38,6 +40,7 @@ export function TextField({
   inputMode,
   autoComplete,
   enterKeyHint,
+  autoCapitalize,
   multiline = false,
   rows = 3,
   maxLength,
@@ -62,6 +65,7 @@ export function TextField({
     disabled,
     maxLength,
     placeholder: hint,
+    autoCapitalize,
     className: 'kv-field__input',
     'aria-invalid': invalid || undefined,
     'aria-describedby': support ? supportId : undefined,

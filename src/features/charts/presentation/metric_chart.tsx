@@ -7,8 +7,8 @@ import { withOpacity } from '../../../core/theme/argb.ts';
 import { SegmentedButton } from '../../../core/theme/controls/segmented_button.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
-import { AnimatedSwitcher } from '../../../core/widgets/animated_switcher.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { LegendDot } from '../../../core/widgets/legend_dot.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
@@ -63,7 +63,7 @@ export function MetricChart({ metric }: { readonly metric: HealthMetric }) {
         <SegmentedButton
           className="kv-metric-chart__period"
           ariaLabel={l10n.chartsPeriod}
-          showSelectedIcon={false}
+          showCheck={false}
           segments={[
             { value: '7', label: l10n.chartsLast7 },
             { value: '30', label: l10n.chartsLast30 },
@@ -77,9 +77,9 @@ export function MetricChart({ metric }: { readonly metric: HealthMetric }) {
               {heading}
             </h2>
             {recorded ? (
-              <AnimatedSwitcher childKey={String(days)} durationMs={240}>
+              <CrossFade childKey={String(days)} durationMs={240}>
                 <BarChartView metric={metric} series={series} wide={wide} title={heading} />
-              </AnimatedSwitcher>
+              </CrossFade>
             ) : (
               <div className="kv-metric-chart__empty" style={{ height: emptyHeight }}>
                 <EmptyState

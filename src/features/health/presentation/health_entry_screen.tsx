@@ -2,25 +2,24 @@ import './health_entry.css';
 import { useStore } from 'jotai/react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
-import { easeOutCubicCss } from '../../../core/theme/page_transitions.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
 import { debugPrint } from '../../../core/utils/debug_log.ts';
-import { AnimatedSwitcher, type SwitchTransition } from '../../../core/widgets/animated_switcher.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
+import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
-import { useBackInterceptor } from '../../../core/widgets/page_route.tsx';
 import { showSavedCheck } from '../../../core/widgets/saved_check.tsx';
 import { healthEntriesProvider } from '../data/health_entries_notifier.ts';
 import { todayHealthEntryProvider } from '../data/today_health_entry_provider.ts';
@@ -39,17 +38,9 @@ import {
 import { ReadingFieldCard, ReadingNumberField } from './reading_field_card.tsx';
 import { ReadingRow } from './reading_row.tsx';
 
-const stepMs = 240;
-
 /** The steps' switch: the new step fades in while it slides in from the right by 6 % of its width. */
-const stepTransition: SwitchTransition = {
-  keyframes: [
-    { opacity: 0, transform: 'translateX(6%)' },
-    { opacity: 1, transform: 'translateX(0)' },
-  ],
-  enterEasing: easeOutCubicCss,
-  exitEasing: easeOutCubicCss,
-};
+const stepMs = 240;
+const stepSlide = 0.06;
 
 /** The kind of a failure, for the debug log: never its message, which might quote a record. */
 function errorKind(error: unknown): string {
@@ -91,7 +82,11 @@ export function HealthEntryScreen() {
   }, []);
 
   // Back on the review step goes back to the form, with everything as the patient left it.
-  useBackInterceptor(review === null ? null : () => setReview(null));
+  useBackInterceptor(() => {
+    if (review === null) return false;
+    setReview(null);
+    return true;
+  });
 
   const haptic = (kind: 'light' | 'medium') => store.get(platformProvider).haptics.play(kind);
 
@@ -256,14 +251,14 @@ export function HealthEntryScreen() {
       accent={palette.heart.color}
       bottomBar={bar}
       body={
-        <AnimatedSwitcher
+        <CrossFade
           className="kv-entry-steps"
           childKey={review === null ? 'form' : 'review'}
           durationMs={stepMs}
-          transition={stepTransition}
+          slideFrom={stepSlide}
         >
           {review === null ? formStep : reviewStep}
-        </AnimatedSwitcher>
+        </CrossFade>
       }
     />
   );
