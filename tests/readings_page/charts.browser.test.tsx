@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
@@ -7,24 +7,18 @@ import { healthEntriesProvider } from '../../src/features/health/data/health_ent
 import { HealthEntry, type HealthEntryInit } from '../../src/features/health/domain/health_entry.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
+import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { openReadingsApp } from './readings_app.tsx';
 
 let app: RunningApp | null = null;
 
-vi.setConfig({ testTimeout: 45_000 });
-beforeAll(() => phoneViewport({ reducedMotion: true }));
-afterEach(() => {
-  app?.unmount();
+withAppUnderTest({ reducedMotion: true });
+beforeEach(() => {
   app = null;
-  vi.useRealTimers();
 });
 
 const today = localDateTime(2025, 3, 10);
-const running = () => {
-  if (app === null) throw new Error('the app is not running');
-  return app;
-};
 
 function fakeToday(): Date {
   const now = localDateTime(2025, 3, 10, 9, 30);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
@@ -6,34 +6,20 @@ import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { formatLocalIso, localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
+import { settled } from '../home_page/mount.tsx';
+import { button, running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { openReadingsApp } from './readings_app.tsx';
 
 let app: RunningApp | null = null;
-let debugLines: string[] = [];
 
-// Each test starts the whole app and waits out the saved mark: a loaded machine needs time.
-vi.setConfig({ testTimeout: 45_000 });
-beforeAll(() => phoneViewport({ reducedMotion: true }));
+withAppUnderTest({ reducedMotion: true });
 beforeEach(() => {
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
-    debugLines.push(String(line));
-  });
-});
-afterEach(() => {
-  app?.unmount();
   app = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
+/** The debug lines written so far. */
+const debugLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
 const field = (name: string) => page.getByRole('textbox', { name, exact: true });
-const running = () => {
-  if (app === null) throw new Error('the app is not running');
-  return app;
-};
 /** A press under a snack bar: the bar floats over the buttons for its four seconds. */
 async function pressBeneathSnackBar(name: string): Promise<void> {
   await expect.element(button(name)).toBeEnabled();
@@ -205,7 +191,7 @@ describe('the readings entry', () => {
     await expect.element(button('Confirm')).toBeEnabled();
     expect(app.host.querySelector('.kv-saved-check')).toBeNull();
     expect(location()).toBe('/health/entry');
-    const failures = debugLines.filter((line) => line.startsWith('Save failed: '));
+    const failures = debugLines().filter((line) => line.startsWith('Save failed: '));
     expect(failures).toHaveLength(1);
     // The kind of the error only: no reading is ever written to the log.
     expect(failures[0]).not.toMatch(/131|84/);
@@ -240,7 +226,7 @@ describe('the readings entry', () => {
     // Nothing else was closed in its place, and no mark was shown for a screen no one sees.
     expect(location()).toBe('/home');
     expect(app.host.querySelector('.kv-saved-check')).toBeNull();
-    expect(debugLines.filter((line) => line.startsWith('Save failed'))).toEqual([]);
+    expect(debugLines().filter((line) => line.startsWith('Save failed'))).toEqual([]);
   });
 
   it('saves an entry begun before midnight under its own day, next to the next day’s record', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
@@ -6,22 +6,19 @@ import { localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { showSavedCheck } from '../../src/core/widgets/saved_check.tsx';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry, type HealthEntryInit } from '../../src/features/health/domain/health_entry.ts';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
+import { settled } from '../home_page/mount.tsx';
+import { button, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { openReadingsApp } from './readings_app.tsx';
 
 let app: RunningApp | null = null;
 
-vi.setConfig({ testTimeout: 45_000 });
-beforeAll(() => phoneViewport({ reducedMotion: true }));
-afterEach(() => {
-  app?.unmount();
+withAppUnderTest({ reducedMotion: true });
+beforeEach(() => {
   app = null;
-  vi.useRealTimers();
 });
 
 const today = localDateTime(2025, 3, 10);
-const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 function fakeToday(): void {
   vi.useFakeTimers({ now: localDateTime(2025, 3, 10, 9, 30), toFake: ['Date'] });

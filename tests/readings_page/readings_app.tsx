@@ -1,9 +1,10 @@
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
+import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import type { StoreRecords } from '../../src/core/storage/app_database.ts';
 import type { StoreName } from '../../src/core/storage/store_name.ts';
 import { settled } from '../home_page/mount.tsx';
+import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
 
 export interface ReadingsAppOptions {
   /** Records to store before the first screen opens; their settings record is left out. */
@@ -21,9 +22,7 @@ export async function openReadingsApp({
   lang = 'en',
   brightness = 'light',
 }: ReadingsAppOptions = {}): Promise<RunningApp> {
-  const app = await startApp({
-    settings: { onboardingDone: true, languageCode: lang, themeMode: brightness },
-  });
+  const app = await startAppUnderTest({ settings: { languageCode: lang, themeMode: brightness } });
   if (records !== undefined) {
     const database = app.store.get(databaseProvider);
     for (const [name, entries] of records) {

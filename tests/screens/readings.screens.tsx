@@ -9,6 +9,7 @@ import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { openReadingsApp } from '../readings_page/readings_app.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 
 const shots = '../../reports/screens/readings';
 
@@ -24,19 +25,11 @@ function shownScroller(host: HTMLElement): HTMLElement {
   return last;
 }
 
-/** The page as the phone shows it, screen by screen, scrolled 640 at a time, each checked for faults. */
-async function screenshots(name: string, { parts = 6 } = {}): Promise<void> {
+/** Every part of the page the patient sees, each checked for layout faults. */
+async function screenshots(name: string): Promise<void> {
   if (app === null) throw new Error('the app is not running');
   await settled();
-  const scroller = shownScroller(app.host);
-  for (let part = 1, top = 0; part <= parts; part++, top += 640) {
-    scroller.scrollTop = top;
-    await settled();
-    expectSoundLayout(app.host);
-    await page.screenshot({ path: `${shots}/${name}-${part}.png` });
-    if (top + scroller.clientHeight >= scroller.scrollHeight) break;
-  }
-  scroller.scrollTop = 0;
+  await pageScreenshots(app.host, `${shots}/${name}`, expectSoundLayout, shownScroller(app.host));
 }
 
 async function shot(name: string): Promise<void> {
@@ -91,7 +84,7 @@ describe('readings screens', () => {
 
     void app.router.push('/health/history');
     await expect.element(page.getByRole('heading', { name: l10n.historyTitle })).toBeVisible();
-    await screenshots(name('history'), { parts: 2 });
+    await screenshots(name('history'));
 
     app.router.go('/health');
     void app.router.push('/health/entry');
@@ -105,7 +98,7 @@ describe('readings screens', () => {
       type(l10n.unitBpm, '72');
       press(l10n.entryCheck);
       await expect.element(page.getByText(l10n.entryRangeError(60, 260))).toBeVisible();
-      await screenshots(name('entry-errors'), { parts: 2 });
+      await screenshots(name('entry-errors'));
       type(l10n.readingUpper, '128');
       type(l10n.readingLower, '82');
       type(l10n.unitHours, '7.5');
@@ -124,10 +117,10 @@ describe('readings screens', () => {
       const tab = app.host.querySelectorAll<HTMLElement>('.kv-tab')[chartMetrics.indexOf(metric)];
       tab?.click();
       await settled();
-      await screenshots(name(`charts-${metric}-7`), { parts: 2 });
+      await screenshots(name(`charts-${metric}-7`));
       if (records === 'month' || metric === 'weight') {
         press(l10n.chartsLast30);
-        await screenshots(name(`charts-${metric}-30`), { parts: 2 });
+        await screenshots(name(`charts-${metric}-30`));
       }
     }
   });

@@ -1,9 +1,10 @@
 import './charts.css';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
+import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import type { HealthMetric } from '../../health/domain/health_metric.ts';
 import {
   axisLabelGap,
@@ -30,22 +31,6 @@ export interface BarChartViewProps {
   readonly title: string;
 }
 
-/** The width the chart is given, followed as it changes. */
-function useRoom() {
-  const box = useRef<HTMLDivElement>(null);
-  const [room, setRoom] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const measure = () => setRoom(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { box, room };
-}
-
 /**
  * The bar chart of a series, drawn as SVG: one place per day, oldest on the left, a bar of the
  * day's value (and a paler one of its lower value for blood pressure) labelled with its figure,
@@ -55,7 +40,9 @@ function useRoom() {
 export function BarChartView({ metric, series, wide, title }: BarChartViewProps) {
   const l10n = useL10n();
   const colors = useColors();
-  const { box, room } = useRoom();
+  const box = useRef<HTMLDivElement>(null);
+  // The width the chart is given, followed as it changes.
+  const room = useBoxSize(box)?.width ?? 0;
   const scroller = useRef<HTMLElement>(null);
   const paired = metric === 'bloodPressure';
   const frame = useBarTween({

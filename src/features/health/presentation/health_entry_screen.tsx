@@ -1,6 +1,6 @@
 import './health_entry.css';
 import { useStore } from 'jotai/react';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
@@ -13,7 +13,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { logSaveFailure } from '../../../core/utils/save_failure.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -21,6 +21,7 @@ import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
 import { showSavedCheck } from '../../../core/widgets/saved_check.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { healthEntriesProvider } from '../data/health_entries_notifier.ts';
 import { todayHealthEntryProvider } from '../data/today_health_entry_provider.ts';
 import type { HealthEntry } from '../domain/health_entry.ts';
@@ -41,11 +42,6 @@ import { ReadingRow } from './reading_row.tsx';
 /** The steps' switch: the new step fades in while it slides in from the right by 6 % of its width. */
 const stepMs = 240;
 const stepSlide = 0.06;
-
-/** The kind of a failure, for the debug log: never its message, which might quote a record. */
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** The day the form is for, and that day's record, both as they were when the screen opened. */
 interface Opening {
@@ -73,13 +69,7 @@ export function HealthEntryScreen() {
   const [review, setReview] = useState<HealthEntry | null>(null);
   const [saving, setSaving] = useState(false);
   const form = useRef<HTMLFormElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // Back on the review step goes back to the form, with everything as the patient left it.
   useBackInterceptor(() => {
@@ -123,7 +113,7 @@ export function HealthEntryScreen() {
       try {
         await store.get(healthEntriesProvider.notifier).save(entry);
       } catch (error) {
-        debugPrint(`Save failed: ${errorKind(error)}`);
+        logSaveFailure(error);
         if (shown.current) snackBar?.show(l10n.entrySaveFailed);
         return;
       }
