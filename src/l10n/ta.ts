@@ -221,7 +221,7 @@ export const ta: Messages = {
   historyTitle: 'அளவீடுகளின் வரலாறு',
   historyEmptyTitle: 'இங்கே இன்னும் எதுவும் இல்லை',
   historyEmptyMessage: 'நீங்கள் சேமிக்கும் அளவீடுகள் இங்கே தோன்றும்.',
-  entryReviewTitle: 'உங்கள் அளவீடுகளைச் சரிபாருங்கள்',
+  entryReviewTitle: 'அளவீடுகளைச் சரிபார்',
   entryIntro: 'இன்று நீங்கள் அளந்தவற்றை நிரப்புங்கள். அளக்காதவற்றை விட்டுவிடலாம்.',
   entryHintBloodPressure: 'எடுத்துக்காட்டாக 130 / 85',
   entryHintWeight: 'கிலோகிராமில், எடுத்துக்காட்டாக 65',

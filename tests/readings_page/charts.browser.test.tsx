@@ -191,6 +191,14 @@ describe('the charts tab', () => {
     // Pages out of view take no taps and are not read out.
     expect(chartPage('weight').closest('section')?.hasAttribute('inert')).toBe(true);
     expect(chartPage('steps').closest('section')?.hasAttribute('inert')).toBe(false);
+    // The last page's tab is scrolled into the bar when its page is swiped to.
+    pager.scrollTo({ left: pager.clientWidth * 4, behavior: 'instant' });
+    pager.dispatchEvent(new Event('scrollend'));
+    const last = page.getByRole('tab', { name: 'Blood pressure' });
+    await expect.element(last).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => last.element().getBoundingClientRect().right)
+      .toBeLessThanOrEqual(pager.getBoundingClientRect().right + 1);
   });
 });
 
