@@ -1,14 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { finishFirstRun, navButton, openFresh } from './app_flow.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { finishFirstRun, navButton, openFresh, press } from './app_flow.ts';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 90_000 });
-
-/** A tap as the device gives it: a touch on the phone, a click on the desktop. */
-async function tap(locator: Locator, isMobile: boolean): Promise<void> {
-  if (isMobile) await locator.tap();
-  else await locator.click();
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -19,7 +13,7 @@ test("a patient enters today's readings from home, sees them on the overview and
   await openFresh(page);
   await finishFirstRun(page);
 
-  await tap(
+  await press(
     page.locator('.kv-health-card').getByRole('button', { name: "Enter today's readings" }),
     isMobile,
   );
@@ -28,16 +22,16 @@ test("a patient enters today's readings from home, sees them on the overview and
   await page.getByRole('textbox', { name: 'Lower', exact: true }).fill('82');
   await page.getByRole('textbox', { name: 'kg', exact: true }).fill('72.5');
   await page.getByRole('textbox', { name: 'steps', exact: true }).fill('4011');
-  await tap(button(page, 'Check my readings'), isMobile);
+  await press(button(page, 'Check my readings'), isMobile);
   await expect(page.getByRole('heading', { name: 'Check your readings' })).toBeVisible();
-  await tap(button(page, 'Confirm'), isMobile);
+  await press(button(page, 'Confirm'), isMobile);
   await expect(page.locator('.kv-saved-check')).toBeVisible();
   // The form closes itself once the mark is gone, back where it was opened.
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   await expect(page.locator('.kv-saved-check')).toHaveCount(0);
   await expect(page.locator('.kv-health-card')).toContainText('128/82');
 
-  await tap(page.locator('.kv-health-card'), isMobile);
+  await press(page.locator('.kv-health-card'), isMobile);
   await expect(page).toHaveURL(/\/health$/);
   const today = page.locator('.kv-today-card');
   await expect(today).toContainText('128/82');
@@ -45,7 +39,7 @@ test("a patient enters today's readings from home, sees them on the overview and
   await expect(today).toContainText('4,011');
   await expect(today).toContainText('Not recorded');
 
-  await tap(page.locator('.kv-health').getByRole('button', { name: 'See charts' }), isMobile);
+  await press(page.locator('.kv-health').getByRole('button', { name: 'See charts' }), isMobile);
   await expect(page).toHaveURL(/\/charts$/);
   await expect(navButton(page, 'Charts')).toBeVisible();
   const weight = page.locator('.kv-metric-chart[data-metric="weight"]');
@@ -54,7 +48,7 @@ test("a patient enters today's readings from home, sees them on the overview and
 
   await page.reload();
   await expect(page).toHaveURL(/\/charts$/);
-  await tap(page.getByRole('tab', { name: 'Blood pressure' }), isMobile);
+  await press(page.getByRole('tab', { name: 'Blood pressure' }), isMobile);
   const pressure = page.locator('.kv-metric-chart[data-metric="bloodPressure"]');
   await expect(pressure.locator('.kv-bar-chart__bar-label')).toHaveText(['128', '82']);
   await expect(pressure.locator('.kv-stat__body').first()).toContainText('128/82');

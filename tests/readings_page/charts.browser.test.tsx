@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
-import { DateOnlyX } from '../../src/core/utils/date_only.ts';
-import { localDateTime } from '../../src/core/utils/local_date_time.ts';
-import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
-import { HealthEntry, type HealthEntryInit } from '../../src/features/health/domain/health_entry.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { openReadingsApp } from './readings_app.tsx';
+import { fakeTestToday, openReadingsApp, saveDayBack } from './readings_app.tsx';
 
 let app: RunningApp | null = null;
 
@@ -17,21 +13,6 @@ withAppUnderTest({ reducedMotion: true });
 beforeEach(() => {
   app = null;
 });
-
-const today = localDateTime(2025, 3, 10);
-
-function fakeToday(): Date {
-  const now = localDateTime(2025, 3, 10, 9, 30);
-  vi.useFakeTimers({ now, toFake: ['Date'] });
-  return now;
-}
-
-async function saveDay(back: number, fields: Omit<HealthEntryInit, 'day' | 'recordedAt'>): Promise<void> {
-  const day = DateOnlyX.addDays(today, -back);
-  await running()
-    .store.get(healthEntriesProvider.notifier)
-    .save(new HealthEntry({ day: DateOnlyX.dayKey(day), recordedAt: day, ...fields }));
-}
 
 /** The page of a reading's chart. */
 const chartPage = (metric: string) => {
@@ -53,7 +34,7 @@ async function openCharts(): Promise<void> {
 
 describe('the charts tab', () => {
   it('has the five readings in its own order and, with no readings, the empty place on every page', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
     await openCharts();
     const tabs = page.getByRole('tab');
@@ -76,9 +57,9 @@ describe('the charts tab', () => {
   });
 
   it('draws one weight of yesterday as one bar in the sixth of seven places', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
-    await saveDay(1, { weightKg: 72.5 });
+    await saveDayBack(1, { weightKg: 72.5 });
     await openCharts();
     const days = [...chartPage('weight').querySelectorAll<SVGGElement>('.kv-bar-chart__day')];
     expect(days.map((d) => d.querySelectorAll('path').length)).toEqual([0, 0, 0, 0, 0, 1, 0]);
@@ -101,10 +82,10 @@ describe('the charts tab', () => {
   });
 
   it('pairs a pressure with a paler lower bar, and a month scrolls from its newest days', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
-    await saveDay(0, { systolic: 120, diastolic: 85, steps: 12345 });
-    await saveDay(1, { systolic: 136, diastolic: 78, steps: 4011 });
+    await saveDayBack(0, { systolic: 120, diastolic: 85, steps: 12345 });
+    await saveDayBack(1, { systolic: 136, diastolic: 78, steps: 4011 });
     await openCharts();
     await userEvent.click(page.getByRole('tab', { name: 'Blood pressure' }));
     await expect
@@ -137,7 +118,7 @@ describe('the charts tab', () => {
   });
 
   it('keeps each page’s period across its tabs and the app’s, and follows a new reading at once', async () => {
-    const now = fakeToday();
+    const now = fakeTestToday();
     app = await openReadingsApp({ records: monthOfRecords({ today: now }) });
     await openCharts();
     await userEvent.click(page.getByRole('button', { name: 'Last 30 days', exact: true }));
@@ -153,17 +134,17 @@ describe('the charts tab', () => {
       .toHaveAttribute('aria-pressed', 'true');
 
     const before = count('weight');
-    await saveDay(0, { weightKg: 70.4 });
+    await saveDayBack(0, { weightKg: 70.4 });
     await settled();
     expect(count('weight')).not.toBe(before);
     expect(barLabels('weight').at(-1)).toBe('70.4');
   });
 
   it('draws all-zero readings as bars of no height on an axis of 0 to 10', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
-    await saveDay(0, { sleepHours: 0 });
-    await saveDay(2, { sleepHours: 0 });
+    await saveDayBack(0, { sleepHours: 0 });
+    await saveDayBack(2, { sleepHours: 0 });
     await openCharts();
     await userEvent.click(page.getByRole('tab', { name: 'Sleep' }));
     const sleep = chartPage('sleep');
@@ -180,7 +161,7 @@ describe('the charts tab', () => {
   });
 
   it('turns the page with a swipe across the pages, and the tab follows', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
     await openCharts();
     const pager = app.host.querySelector<HTMLElement>('.kv-charts-pager');
@@ -207,10 +188,10 @@ describe('the bars of a chart on screen', () => {
   afterAll(() => phoneViewport({ reducedMotion: true }));
 
   it('move to their new heights over 600 ms when a reading changes', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
-    await saveDay(0, { weightKg: 50 });
-    await saveDay(1, { weightKg: 100 });
+    await saveDayBack(0, { weightKg: 50 });
+    await saveDayBack(1, { weightKg: 100 });
     await openCharts();
     await new Promise((resolve) => setTimeout(resolve, 400));
     const height = (day: number) =>
@@ -221,7 +202,7 @@ describe('the bars of a chart on screen', () => {
     const tall = height(5);
     const start = height(6);
     expect(start).toBeCloseTo(tall / 2, 0);
-    await saveDay(0, { weightKg: 100 });
+    await saveDayBack(0, { weightKg: 100 });
     await new Promise((resolve) => setTimeout(resolve, 200));
     const midway = height(6);
     expect(midway).toBeGreaterThan(start + 1);

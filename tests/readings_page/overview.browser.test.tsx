@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
-import { localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { showSavedCheck } from '../../src/core/widgets/saved_check.tsx';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
-import { HealthEntry, type HealthEntryInit } from '../../src/features/health/domain/health_entry.ts';
+import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
 import { settled } from '../home_page/mount.tsx';
 import { button, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { openReadingsApp } from './readings_app.tsx';
+import { fakeTestToday, openReadingsApp, saveDayBack, testToday } from './readings_app.tsx';
 
 let app: RunningApp | null = null;
 
@@ -18,26 +17,12 @@ beforeEach(() => {
   app = null;
 });
 
-const today = localDateTime(2025, 3, 10);
-
-function fakeToday(): void {
-  vi.useFakeTimers({ now: localDateTime(2025, 3, 10, 9, 30), toFake: ['Date'] });
-}
-
-/** Saves a day `back` days before 10 April 2025. */
-async function saveDay(back: number, fields: Omit<HealthEntryInit, 'day' | 'recordedAt'>): Promise<void> {
-  const day = DateOnlyX.addDays(today, -back);
-  await app?.store
-    .get(healthEntriesProvider.notifier)
-    .save(new HealthEntry({ day: DateOnlyX.dayKey(day), recordedAt: day, ...fields }));
-}
-
 const cardDays = (root: ParentNode) =>
   [...root.querySelectorAll<HTMLElement>('.kv-day-card')].map((el) => el.dataset.day?.slice(5));
 
 describe('the readings overview', () => {
   it('invites the first reading of the day, with the charts and no recent days', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
     void app.router.push('/health');
     await expect.element(page.getByText("Today's readings are not filled in yet")).toBeVisible();
@@ -49,10 +34,10 @@ describe('the readings overview', () => {
   });
 
   it("shows today's card with a row for every reading, and the five newest other days", async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
-    await saveDay(0, { systolic: 128, diastolic: 82 });
-    for (let back = 1; back <= 7; back++) await saveDay(back, { weightKg: 72.5, steps: 4011 });
+    await saveDayBack(0, { systolic: 128, diastolic: 82 });
+    for (let back = 1; back <= 7; back++) await saveDayBack(back, { weightKg: 72.5, steps: 4011 });
     void app.router.push('/health');
     await expect.element(page.getByRole('heading', { name: "Today's readings" })).toBeVisible();
     const card = app.host.querySelector('.kv-today-card');
@@ -91,24 +76,24 @@ describe('the readings overview', () => {
   });
 
   it('opens the history from its button and follows a save at once; with nothing saved it says so', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
     void app.router.push('/health');
     await userEvent.click(page.getByRole('button', { name: 'History' }));
     await expect.element(page.getByText('Nothing here yet')).toBeVisible();
     await expect.element(page.getByText('Your saved readings will appear here.')).toBeVisible();
-    await saveDay(2, { sleepHours: 7 });
+    await saveDayBack(2, { sleepHours: 7 });
     await expect.element(page.getByText('7\u00a0hours')).toBeVisible();
     expect(app.host.querySelector('.kv-empty-state')).toBeNull();
   });
 
   it('builds years of days a batch at a time as the list is scrolled', async () => {
-    fakeToday();
+    fakeTestToday();
     app = await openReadingsApp();
     const notifier = app.store.get(healthEntriesProvider.notifier);
     await Promise.all(
       Array.from({ length: 400 }, (_, back) => {
-        const day = DateOnlyX.addDays(today, -back);
+        const day = DateOnlyX.addDays(testToday, -back);
         return notifier.save(new HealthEntry({ day: DateOnlyX.dayKey(day), recordedAt: day, steps: back }));
       }),
     );
@@ -128,7 +113,7 @@ describe('the readings overview', () => {
     }
     expect(built()).toBe(400);
     expect(app.host.querySelector('.kv-history > li:last-child .kv-day-card')?.getAttribute('data-day')).toBe(
-      DateOnlyX.dayKey(DateOnlyX.addDays(today, -399)),
+      DateOnlyX.dayKey(DateOnlyX.addDays(testToday, -399)),
     );
   });
 });
