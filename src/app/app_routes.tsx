@@ -1,4 +1,6 @@
 import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
+import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
+import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
 import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
 import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
 import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
@@ -10,6 +12,8 @@ import { MedicationEditScreen } from '../features/medications/presentation/medic
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
 import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
+import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
@@ -17,6 +21,8 @@ import type { RouteTable } from './router/route_def.ts';
 // Views without arguments are made once and shared.
 const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
+const educationScreen = <EducationScreen />;
+const profileScreen = <ProfileScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -55,6 +61,14 @@ export const appRouteTable: RouteTable = {
     // Screens: mood
 
     // Screens: lessons and profile
+    { path: '/education', navigator: 'root', build: () => educationScreen },
+    {
+      path: '/education/lesson/:id',
+      navigator: 'root',
+      build: ({ params }) => <LessonScreen lessonId={params.id ?? ''} />,
+    },
+    { path: '/profile', navigator: 3, build: () => profileScreen },
+    { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
 

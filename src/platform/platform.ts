@@ -17,6 +17,9 @@ import { OpfsEngineFs } from './engine_files/web.ts';
 import { TestHaptics } from './haptics/testing.ts';
 import type { Haptics } from './haptics/types.ts';
 import { WebHaptics } from './haptics/web.ts';
+import { TestHtmlToPdf } from './html_to_pdf/testing.ts';
+import type { HtmlToPdf } from './html_to_pdf/types.ts';
+import { WebHtmlToPdf } from './html_to_pdf/web.ts';
 import { TestLifecycle } from './lifecycle/testing.ts';
 import type { AppLifecycle } from './lifecycle/types.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
@@ -69,6 +72,8 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly storagePersistence: StoragePersistence;
   readonly singleInstance: SingleInstance;
+  /** Makes the report's PDF from its HTML. */
+  readonly htmlToPdf: HtmlToPdf;
 }
 
 /** The platform as the browser gives it. */
@@ -91,6 +96,7 @@ export function createWebPlatform(): Platform {
     appInfo: createWebAppInfo(),
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
+    htmlToPdf: new WebHtmlToPdf(),
   };
 }
 
@@ -111,6 +117,7 @@ export interface TestPlatform extends Platform {
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
+  readonly htmlToPdf: TestHtmlToPdf;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -133,6 +140,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     appInfo: createTestAppInfo(),
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
+    htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ export function useAppNavigator(): AppNavigator {
   return useMemo<AppNavigator>(
     () => ({
       push: (location, extra) => store.get(navigatorProvider).push(location, extra),
+      pushReplacement: (location, extra) => store.get(navigatorProvider).pushReplacement(location, extra),
       go: (location, extra) => store.get(navigatorProvider).go(location, extra),
       pop: (result) => store.get(navigatorProvider).pop(result),
       canPop: () => store.get(navigatorProvider).canPop(),
