@@ -40,25 +40,15 @@ describe('filterReadingInput', () => {
 });
 
 describe('parseReading', () => {
+  // The strict reading itself is the shared decimal parser's; here what the fields add to it.
   it.each<[string, number | null]>([
-    ['72', 72],
-    ['72.5', 72.5],
+    ['12,345', 12345],
     [' 72.5 ', 72.5],
     ['72.', 72],
-    ['.5', 0.5],
-    ['0', 0],
-    ['007', 7],
-    ['12,345', 12345],
     ['', null],
-    ['   ', null],
-    ['.', null],
+    [',', null],
     ['7.5.1', null],
     ['1e3', null],
-    ['0x1F', null],
-    ['-5', null],
-    ['72 5', null],
-    ['NaN', null],
-    ['Infinity', null],
   ])('reads %j as %s', (text, value) => {
     expect(parseReading(text)).toBe(value);
   });
@@ -83,6 +73,8 @@ describe('validateReadings', () => {
       },
     ],
     ['lower 161', { systolic: '120', diastolic: '161' }, { diastolic: range(30, 160) }],
+    // A sign cannot be typed, but a minus is no reading whatever way it came.
+    ['sleep -1', { sleep: '-1' }, { sleep: range(0, 24) }],
     ['upper without lower', { systolic: '120' }, { systolic: pair }],
     ['lower without upper', { diastolic: '80' }, { diastolic: pair }],
     ['upper with a blank lower', { systolic: '120', diastolic: '  ' }, { systolic: pair }],

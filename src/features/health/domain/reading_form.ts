@@ -1,3 +1,4 @@
+import { parseDecimalNumber } from '../../../core/utils/decimal_number.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
 import { HealthEntry } from './health_entry.ts';
@@ -63,15 +64,12 @@ export function filterReadingInput(text: string, rule: ReadingFieldRule): string
 }
 
 /**
- * The number a field's text holds: trimmed, "," removed, then digits with at most one decimal
- * point ("72.5", "72.", ".5"). An empty text and anything else ("7.5.1", ".", "1e3") give none;
- * `Number` would read "" as 0 and "1e3" as 1000.
+ * The number a field's text holds: "," removed, then read strictly ("72.5", "72.", ".5"). An empty
+ * text and anything else ("7.5.1", ".", "1e3") give none; `Number` would read "" as 0 and "1e3"
+ * as 1000.
  */
 export function parseReading(text: string): number | null {
-  const cleaned = text.trim().replaceAll(',', '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
+  return parseDecimalNumber(text.replaceAll(',', ''));
 }
 
 /** Why a field's text is refused: outside its range (or no number at all), or half a pair. */
