@@ -1,8 +1,12 @@
+import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
 import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
 import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
 import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
 import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
 import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
+import { HealthEntryScreen } from '../features/health/presentation/health_entry_screen.tsx';
+import { HealthHistoryScreen } from '../features/health/presentation/health_history_screen.tsx';
+import { HealthScreen } from '../features/health/presentation/health_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
@@ -30,6 +34,10 @@ export const appRouteTable: RouteTable = {
     { path: '/welcome', navigator: 'root', standalone: true, build: () => onboardingScreen },
     { path: '/home', navigator: 0, build: () => homeScreen },
     // Screens: readings
+    { path: '/charts', navigator: 1, build: () => <ChartsScreen /> },
+    { path: '/health', navigator: 'root', build: () => <HealthScreen /> },
+    { path: '/health/entry', navigator: 'root', build: () => <HealthEntryScreen /> },
+    { path: '/health/history', navigator: 'root', build: () => <HealthHistoryScreen /> },
 
     // Screens: medicines
     { path: '/medications', navigator: 'root', build: () => <MedicationsScreen /> },

@@ -1,3 +1,4 @@
+import './common.css';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface ScaleDownProps {
