@@ -1,5 +1,5 @@
-import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useReducedMotion } from '../core/providers/device_settings.ts';
 import { AppTheme, type AppThemeData } from '../core/theme/app_theme.ts';
 import { ThemeScope } from '../core/theme/theme_scope.tsx';
 
@@ -20,7 +20,7 @@ export function AnimatedThemeScope({
   const [theme, setTheme] = useState<AppThemeData>(target);
   const shown = useRef(theme);
   shown.current = theme;
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const from = shown.current;

@@ -303,8 +303,8 @@ function PlainPage() {
 
 function SheetPage() {
   const l10n = useL10n();
-  const { showEmergencySheet, emergencySheet } = useEmergencySheet();
   const profile = useAtomValue(profileProvider);
+  const { showEmergencySheet, emergencySheet } = useEmergencySheet(profile);
   return (
     <AppScaffold title={l10n.homeGoodMorning}>
       <FilledButton data-open-sheet="" onClick={() => void showEmergencySheet()}>

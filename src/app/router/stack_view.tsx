@@ -1,6 +1,6 @@
 import './router.css';
-import { useReducedMotion } from 'motion/react';
 import { Activity, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useReducedMotion } from '../../core/providers/device_settings.ts';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
 import { type PageRoute, PageRouteScope } from '../../core/widgets/page_route.tsx';
 
@@ -66,7 +66,7 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
  */
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const elements = useRef(new Map<string, HTMLDivElement>());
   let current = shown;
   if (shown.layers !== layers) {

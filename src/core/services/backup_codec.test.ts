@@ -1,10 +1,11 @@
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import { encodeBase64 } from '../utils/base64.ts';
 import { BackupCodec, type BackupStores, backupIterations } from './backup_codec.ts';
 import type { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import { type DeriveKey, derivePbkdf2Key } from './backup_key_derivation.ts';
 
 const createdAt = new Date(Date.UTC(2025, 2, 5, 10, 0, 0));
 const stores: BackupStores = new Map([

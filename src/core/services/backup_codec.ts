@@ -1,9 +1,10 @@
 import { gunzipSync, gzipSync } from 'fflate';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import { decodeBase64, encodeBase64 } from '../utils/base64.ts';
 import { parseIsoDateTime } from '../utils/local_date_time.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import type { DeriveKey } from './backup_key_derivation.ts';
 import {
   JsonNumber,
   type OrderedJson,
@@ -11,7 +12,6 @@ import {
   parseOrderedJson,
   writeOrderedJson,
 } from './ordered_json.ts';
-import { defaultDeriveKey } from './worker_key_derivation.ts';
 
 /** Every store's records as key → JSON text, by store name. */
 export type BackupStores = ReadonlyMap<string, ReadonlyMap<string, string>>;
@@ -50,7 +50,7 @@ export const BackupCodec = {
     stores: BackupStores,
     createdAt: Date,
     password: string | null,
-    deriveKey: DeriveKey = defaultDeriveKey,
+    deriveKey: DeriveKey = derivePbkdf2Key,
   ): Promise<Uint8Array> {
     const storesObject: ReadonlyMap<string, OrderedJsonOut> = stores;
     const envelope = new Map<string, OrderedJsonOut>([
@@ -96,7 +96,7 @@ export const BackupCodec = {
   async decode(
     bytes: Uint8Array,
     password: string | null,
-    deriveKey: DeriveKey = defaultDeriveKey,
+    deriveKey: DeriveKey = derivePbkdf2Key,
   ): Promise<Map<string, Map<string, string>>> {
     const env = envelopeOf(bytes);
     const version = env.get('version');

@@ -1,6 +1,8 @@
 import { assertValidKey } from '../../bexo_store/src/binary/frame_key.ts';
 import type { Box } from '../../bexo_store/src/box/box.ts';
 import { AppSettings } from '../../features/settings/domain/app_settings.ts';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_files/types.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
@@ -10,8 +12,6 @@ import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import type { DeriveKey } from './backup_key_derivation.ts';
-import { defaultDeriveKey } from './worker_key_derivation.ts';
 
 /** The settings record's key in the settings store. */
 const SETTINGS_KEY = 'app';
@@ -19,6 +19,7 @@ const SETTINGS_KEY = 'app';
 export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
+  /** Where the key of an encrypted backup is derived; the platform's in the app. */
   readonly deriveKey?: DeriveKey;
 }
 
@@ -61,7 +62,7 @@ export class BackupService {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
-    this.#deriveKey = options.deriveKey ?? defaultDeriveKey;
+    this.#deriveKey = options.deriveKey ?? derivePbkdf2Key;
   }
 
   /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */

@@ -1,5 +1,6 @@
 import './common.css';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useReducedMotion } from '../providers/device_settings.ts';
 import { easeOutCubicCss } from '../theme/page_transitions.ts';
 import {
   entranceDefaultStepMs,
@@ -8,7 +9,6 @@ import {
   entranceRise,
   shouldAnimateEntrance,
 } from './entrance_rule.ts';
-import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface EntranceProps {
   /** The item's place on the page, 0 for the first. */
