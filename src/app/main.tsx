@@ -1,15 +1,10 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { debugPrint } from '../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
 import { licenseRegistry, registerFontLicenses } from './font_licenses.ts';
 import { StartupErrorApp } from './startup_error_app.tsx';
-
-function describe(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${String(error)}\n${stack}`;
-}
 
 /**
  * The entry point: the font licences, the error hook, the single-instance guard (before any box
@@ -38,7 +33,7 @@ export async function main(
     started = await _bootstrap(platform);
     view = started.view;
   } catch (error) {
-    debugPrint(`Start-up failed: ${describe(error)}`);
+    debugPrint(`Start-up failed: ${describeError(error)}`);
     view = <StartupErrorApp exit={platform.exit} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);

@@ -7,7 +7,7 @@ import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_fil
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
 import { DateOnlyX } from '../utils/date_only.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
@@ -111,7 +111,7 @@ export class BackupService {
       try {
         await this.#replaceAll(previous);
       } catch (rollbackFailure) {
-        debugPrint(`Restore could not put the previous records back: ${String(rollbackFailure)}`);
+        debugPrint(`Restore could not put the previous records back: ${describeError(rollbackFailure)}`);
         throw new RestoreRollbackError(
           [failure, rollbackFailure],
           'The restore failed, and the records from before it could not all be put back',

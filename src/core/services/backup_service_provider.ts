@@ -1,7 +1,7 @@
 import { databaseProvider } from '../providers/database_provider.ts';
+import { onePerStore } from '../providers/one_per_store.ts';
 import { platformProvider } from '../providers/platform_provider.ts';
 import { BackupService } from './backup_service.ts';
-import { onePerStore } from './one_per_store.ts';
 
 /** The one backup service, over the open database, the platform's temporary folder and key derivation. */
 export const backupServiceProvider = onePerStore((get) => {

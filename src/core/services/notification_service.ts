@@ -2,7 +2,7 @@ import type { Medication } from '../../features/medications/domain/medication.ts
 import type { AppSettings } from '../../features/settings/domain/app_settings.ts';
 import type { LocalNotifications } from '../../platform/notifications/types.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { dailyReminders } from './daily_reminders.ts';
 
 export type TapListener = (payload: string) => void;
@@ -14,11 +14,6 @@ export interface TapSubscription {
 /** The routes of reminders tapped while the app runs; every `listen` adds one listener. */
 export interface TapStream {
   listen(listener: TapListener): TapSubscription;
-}
-
-function describeError(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${String(error)}\n${stack}`;
 }
 
 /**

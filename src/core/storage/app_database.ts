@@ -7,7 +7,7 @@ import {
   type EngineFs,
   FileLockedError,
 } from '../../bexo_store/src/index.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { type StoreName, storeNameValues } from './store_name.ts';
 
 /** The engine and the file system that its home directory lies on. */
@@ -73,8 +73,7 @@ export class AppDatabase {
       return await e.engine.openBox<string>(store, cipher, String);
     } catch (error) {
       if (!isBoxDamage(error)) throw error;
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      debugPrint(`Box "${store}" could not be opened, resetting: ${String(error)}\n${stack}`);
+      debugPrint(`Box "${store}" could not be opened, resetting: ${describeError(error)}`);
       await AppDatabase.#keepDamagedFile(store, e);
       await e.engine.deleteBoxFromDisk(store);
       return e.engine.openBox<string>(store, cipher, String);

@@ -5,3 +5,12 @@
 export function debugPrint(line: string): void {
   console.debug(line);
 }
+
+/**
+ * An error as a debug line shows it: the error itself ("BexoError: …", or the value of a thrown
+ * non-error), then its stack where it has one. Only for errors whose messages quote no record text.
+ */
+export function describeError(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return stack === '' ? String(error) : `${String(error)}\n${stack}`;
+}

@@ -105,7 +105,7 @@ describe('SettingsController', () => {
 describe('SettingsController over a failing file system', () => {
   it('reads the value back from the store when the write fails', async () => {
     const fs = new MemoryEngineFs();
-    app = await makeTestApp(fs);
+    app = await makeTestApp({ fileSystem: fs });
     await controller().setThemeMode('dark');
     fs.failOn('write');
     const saving = controller().setThemeMode('system');
