@@ -5,6 +5,7 @@
 // Prints one RATIO line per figure (ours / node:crypto, median of several interleaved rounds).
 import { createCipheriv, createDecipheriv, createSecretKey, randomFillSync } from 'node:crypto';
 import { BexoAesCipher } from '../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
+import { median } from './bench_median.ts';
 
 const rounds = 9;
 const roundMillis = 150;
@@ -85,14 +86,9 @@ function perSecond(run: () => void): number {
   return (calls * 1000) / elapsed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-// The issue sets the target at 200 B, where per-call cost dominates; at 4 KiB the platform's
-// hardware AES leads and the figure is reported without a target of its own.
+// A record is about 200 B, where the cost of each call dominates: there the box cipher must keep
+// up with node:crypto, or every put pays for it. At 4 KiB node:crypto's hardware AES leads by
+// design, and no record is that large, so that figure is shown for information only.
 const all = [...figures(200, '200b', '>= 1.0'), ...figures(4096, '4k', '>= 0.0')];
 
 for (const figure of all) {
