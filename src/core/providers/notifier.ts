@@ -1,4 +1,5 @@
 import { type Atom, atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
+import type { JsonStore } from '../storage/json_store.ts';
 import type { AppStore } from './app_store.ts';
 import { onePerStore } from './one_per_store.ts';
 
@@ -38,6 +39,15 @@ export abstract class Notifier<V> {
   protected get appStore(): AppStore {
     if (this.#store === null) throw new Error('The notifier has not been built');
     return this.#store;
+  }
+
+  /**
+   * Keeps the value following `store`: `read` again after its changes, whoever made them (this
+   * notifier, a restore, an erase), once per delivery pass of its change events.
+   */
+  protected follow<T>(store: JsonStore<T>, read: () => V): void {
+    const subscription = store.onChanged(() => this.setState(read()));
+    this.onDispose(() => subscription.cancel());
   }
 
   /** Registers work to undo when the notifier is disposed (subscriptions, timers). */

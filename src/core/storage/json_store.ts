@@ -1,4 +1,4 @@
-import type { Box, BoxEventStream } from '../../bexo_store/src/index.ts';
+import type { Box, BoxEventStream, BoxEventSubscription } from '../../bexo_store/src/index.ts';
 import { debugPrint } from '../utils/debug_log.ts';
 import { decodeJsonObject, type JsonObject, NotJsonObjectError } from '../utils/json_value.ts';
 
@@ -38,8 +38,11 @@ export class JsonStore<T> {
   /** Every readable record, in the box's key order. */
   all(): T[] {
     const records: T[] = [];
+    // Keys and values run in the same order: walking both spares a lookup per record, which a
+    // notifier reading a box of thousands of records again after a change would feel.
+    const values = this.box.values[Symbol.iterator]();
     for (const key of this.box.keys) {
-      const record = this.#decode(String(key), this.box.get(key));
+      const record = this.#decode(String(key), values.next().value);
       if (record !== null) records.push(record);
     }
     return records;
@@ -58,6 +61,31 @@ export class JsonStore<T> {
   /** The box's change events, for every key. */
   get changes(): BoxEventStream {
     return this.box.watch();
+  }
+
+  /**
+   * Calls `onChanged` once after each delivery pass of the box's change events that held any:
+   * a bulk write raises one event per key, all delivered in one pass, and a reader that reads
+   * the whole box again wants to do so once, not once per key. The call comes as a microtask
+   * after the pass, so it sees every change of the pass and comes before the write resolves.
+   */
+  onChanged(onChanged: () => void): BoxEventSubscription {
+    let queued = false;
+    let active = true;
+    const subscription = this.box.watch().listen(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (active) onChanged();
+      });
+    });
+    return {
+      cancel: () => {
+        active = false;
+        subscription.cancel();
+      },
+    };
   }
 
   #decode(key: string, text: string | undefined): T | null {
