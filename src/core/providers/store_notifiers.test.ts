@@ -38,7 +38,9 @@ const notesProvider = notifierProvider(() => new NotesNotifier());
 const firstNoteProvider = notifierProvider(() => new FirstNoteNotifier());
 
 const notes = (count: number, from = 0) =>
-  new Map(Array.from({ length: count }, (_, i) => [`k${String(from + i).padStart(4, '0')}`, `{"text":"${i}"}`]));
+  new Map(
+    Array.from({ length: count }, (_, i) => [`k${String(from + i).padStart(4, '0')}`, `{"text":"${i}"}`]),
+  );
 
 let app: TestApp;
 afterEach(() => app.close());

@@ -1,6 +1,11 @@
 import type { Box, BoxEventStream, BoxEventSubscription } from '../../bexo_store/src/index.ts';
 import { debugPrint } from '../utils/debug_log.ts';
-import { decodeJsonObject, type JsonObject, NotJsonObjectError } from '../utils/json_value.ts';
+import {
+  decodeJsonObject,
+  encodeJsonObject,
+  type JsonObject,
+  NotJsonObjectError,
+} from '../utils/json_value.ts';
 
 /**
  * A typed view of one box whose values are JSON texts of objects under text keys. It holds no
@@ -12,18 +17,26 @@ export class JsonStore<T> {
   readonly box: Box<string>;
   readonly fromJson: (m: JsonObject) => T;
   readonly toJson: (value: T) => JsonObject;
+  /** The members of the record that its format gives as reals, written with a decimal point. */
+  readonly reals: ReadonlySet<string>;
 
-  constructor(box: Box<string>, fromJson: (m: JsonObject) => T, toJson: (value: T) => JsonObject) {
+  constructor(
+    box: Box<string>,
+    fromJson: (m: JsonObject) => T,
+    toJson: (value: T) => JsonObject,
+    reals: Iterable<string> = [],
+  ) {
     this.box = box;
     this.fromJson = fromJson;
     this.toJson = toJson;
+    this.reals = new Set(reals);
   }
 
   /** Stores the record's JSON text under `key`, replacing any earlier one; resolves once written. */
   put(key: string, value: T): Promise<void> {
     let text: string;
     try {
-      text = JSON.stringify(this.toJson(value));
+      text = encodeJsonObject(this.toJson(value), this.reals);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -9,6 +9,18 @@ function digitPair(text: string, at: number): number | null {
   return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : null;
 }
 
+/** Whether a clock shows `hour`:`minute`: whole numbers, 0–23 and 0–59. */
+export function isTimeOfDay(hour: number, minute: number): boolean {
+  return (
+    Number.isInteger(hour) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    Number.isInteger(minute) &&
+    minute >= 0 &&
+    minute <= 59
+  );
+}
+
 /** A time of day as the view layer's time inputs give and take it. */
 export interface TimeOfDay {
   readonly hour: number;
