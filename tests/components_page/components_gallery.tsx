@@ -53,6 +53,21 @@ export const gallerySections = [
 ] as const;
 export type GallerySection = (typeof gallerySections)[number];
 
+/** The looks every section is checked and pictured in. */
+export const galleryVariants = [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'si'],
+  ['dark', 'si'],
+] as const;
+
+/** Brings the section to what it is there to show: the sheet section opens its sheet. */
+export async function openGallerySection(section: GallerySection, host: HTMLElement): Promise<void> {
+  if (section !== 'sheet') return;
+  (host.querySelector('[data-open-sheet]') as HTMLElement).click();
+  await new Promise((resolve) => setTimeout(resolve, 600));
+}
+
 function Row({ children, gap = 12 }: { children: React.ReactNode; gap?: number }) {
   return <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap }}>{children}</div>;
 }
