@@ -3,15 +3,9 @@
 // persistent profile (OPFS at its real speed), fresh stores each round. A restore writes every
 // store in bulk; the notifiers must not read their boxes again for every record of it. Prints one
 // RATIO line; not a test, never fails.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
-import { startHost } from '../host/server.ts';
 import type { RestoreBench } from '../tests/pages/restore_bench_page.ts';
 import { median } from './bench_median.ts';
+import { withBenchPage } from './bench_pages.ts';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const target = 1.5;
@@ -22,19 +16,7 @@ declare global {
   }
 }
 
-const outDir = resolve('reports/bench-pages');
-await build({ configFile: resolve('tests/pages/vite.config.ts'), build: { outDir }, logLevel: 'warn' });
-const { server, url } = await startHost({ root: outDir, port: 0 });
-const profile = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: chromiumPath(),
-  args: chromiumArgs(),
-  headless: true,
-});
-try {
-  const page = await context.newPage();
-  await page.goto(`${url}/restore_bench.html`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
+await withBenchPage('restore_bench.html', async (page) => {
   const run = (withNotifiers: boolean) =>
     page.evaluate((alive) => window.kelvoraRestoreBench!.round(alive), withNotifiers);
   // One of each first, so that both sides run optimised code.
@@ -60,8 +42,4 @@ try {
   console.log(
     `RATIO restore_3y_with_notifiers_vs_none ${(median(alive) / median(none)).toFixed(2)} target <= ${target}`,
   );
-} finally {
-  await context.close();
-  server.close();
-  await rm(profile, { recursive: true, force: true });
-}
+});

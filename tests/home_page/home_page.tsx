@@ -64,6 +64,13 @@ export async function makeHomeApp({
   return { store, database, platform, navigator };
 }
 
+/** The looks the home screen is checked and pictured in: empty stores and a month of records. */
+export const homeLooks = (['empty', 'month'] as const).flatMap((records) =>
+  (['light', 'dark'] as const).flatMap((brightness) =>
+    (['en', 'si', 'ta'] as const).map((lang: LanguageCode) => ({ records, brightness, lang })),
+  ),
+);
+
 export interface HomePageProps {
   readonly store: AppStore;
   readonly brightness: 'light' | 'dark';

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { makeHomeApp } from './home_page.tsx';
+import { homeLooks, makeHomeApp } from './home_page.tsx';
 import { fakeNow, mountHome, phoneViewport, unmountHome } from './mount.tsx';
 
 // The settled page, not an entrance half way.
@@ -13,15 +12,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const matrix = (['empty', 'month'] as const).flatMap((records) =>
-  (['light', 'dark'] as const).flatMap((brightness) =>
-    (['en', 'si', 'ta'] as const).map((lang: LanguageCode) => ({ records, brightness, lang })),
-  ),
-);
-
 // The pictures of the same pages are made by `npm run screens` (tests/screens/home.screens.tsx).
 describe('the home screen at the Pixel 7 viewport', () => {
-  it.each(matrix)(
+  it.each(homeLooks)(
     'lays out $records records, $brightness, $lang soundly under its sky of the hour',
     async ({ records, brightness, lang }) => {
       const now = fakeNow(brightness === 'light' ? 9 : 19, 30);

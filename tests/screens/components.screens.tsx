@@ -5,13 +5,8 @@ import { afterEach, beforeAll, describe, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { MoveAnimation } from '../../src/core/widgets/move_figure/move_animation.ts';
 import { MoveFigure } from '../../src/core/widgets/move_figure/move_figure.tsx';
-import {
-  ComponentsGallery,
-  gallerySections,
-  galleryVariants,
-  openGallerySection,
-} from '../components_page/components_gallery.tsx';
-import { type Mounted, makeStore, mount, settled, usePixel7 } from '../components_page/page_fixture.tsx';
+import { galleryCases, showGallerySection } from '../components_page/components_gallery.tsx';
+import { type Mounted, makeStore, settled, usePixel7 } from '../components_page/page_fixture.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
 
 const shots = '../../reports/screens/components';
@@ -24,14 +19,8 @@ afterEach(() => {
 });
 
 describe('the components at the Pixel 7 viewport', () => {
-  it.each(
-    galleryVariants.flatMap(([brightness, lang]) =>
-      gallerySections.map((section) => [section, brightness, lang] as const),
-    ),
-  )('%s in %s, %s', async (section, brightness, lang) => {
-    mounted = await mount(<ComponentsGallery section={section} />, { brightness, lang, canPop: true });
-    await settled();
-    await openGallerySection(section, mounted.host);
+  it.each(galleryCases)('%s in %s, %s', async (section, brightness, lang) => {
+    mounted = await showGallerySection(section, brightness, lang);
     await page.screenshot({ path: `${shots}/${section}_${brightness}_${lang}.png` });
     expectSoundLayout(document.body);
     if (section === 'frame') {

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { makeHomeApp } from '../home_page/home_page.tsx';
+import { homeLooks, makeHomeApp } from '../home_page/home_page.tsx';
 import { fakeNow, mountHome, phoneViewport, settled, unmountHome } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
 
@@ -29,14 +28,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const matrix = (['empty', 'month'] as const).flatMap((records) =>
-  (['light', 'dark'] as const).flatMap((brightness) =>
-    (['en', 'si', 'ta'] as const).map((lang: LanguageCode) => ({ records, brightness, lang })),
-  ),
-);
-
 describe('home screen screenshots', () => {
-  it.each(matrix)('draws $records records, $brightness, $lang', async ({ records, brightness, lang }) => {
+  it.each(homeLooks)('draws $records records, $brightness, $lang', async ({ records, brightness, lang }) => {
     // Light shots in the morning, dark ones in the evening: both skies get looked at.
     const now = fakeNow(brightness === 'light' ? 9 : 19, 30);
     const app = await makeHomeApp(records === 'month' ? { records: monthOfRecords({ today: now }) } : {});
