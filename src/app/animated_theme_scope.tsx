@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../core/providers/device_settings.ts';
 import { AppTheme, type AppThemeData } from '../core/theme/app_theme.ts';
 import { ThemeScope } from '../core/theme/theme_scope.tsx';
+import { useReducedMotion } from '../core/widgets/use_reduced_motion.ts';
 
 /** How long a change between light and dark takes, on a linear curve. */
 export const themeChangeMs = 240;

@@ -1,11 +1,11 @@
 import './app_shell.css';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../core/providers/device_settings.ts';
 import { argbToCss, lerpArgb, withOpacity } from '../core/theme/argb.ts';
 import { Icon } from '../core/theme/icon.tsx';
 import { useColors } from '../core/theme/theme_scope.tsx';
 import { boxShadowCss } from '../core/widgets/box_shadow.ts';
 import { Glass } from '../core/widgets/glass.tsx';
+import { useReducedMotion } from '../core/widgets/use_reduced_motion.ts';
 import { indicatorDurationMs, indicatorRect, pillHeight, pillTop } from './nav_indicator.ts';
 import type { NavItem } from './nav_item.ts';
 

@@ -1,4 +1,7 @@
 import type { MemoryEngineFs } from '../bexo_store/src/index.ts';
+import { TestAlertSound } from './alert_sound/testing.ts';
+import type { AlertSound } from './alert_sound/types.ts';
+import { WebAlertSound } from './alert_sound/web.ts';
 import { TestAppExit } from './app_exit/testing.ts';
 import type { AppExit } from './app_exit/types.ts';
 import { WebAppExit } from './app_exit/web.ts';
@@ -69,6 +72,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly phone: PhoneDialer;
   readonly wakeLock: ScreenWakeLock;
+  readonly alertSound: AlertSound;
   readonly orientation: OrientationLock;
   readonly exit: AppExit;
   readonly appInfo: AppInfo;
@@ -96,6 +100,7 @@ export function createWebPlatform(): Platform {
     haptics: new WebHaptics(),
     phone: new WebPhoneDialer(),
     wakeLock: new WebWakeLock(),
+    alertSound: new WebAlertSound(),
     orientation: new WebOrientationLock(),
     exit: new WebAppExit(),
     appInfo: createWebAppInfo(),
@@ -119,6 +124,7 @@ export interface TestPlatform extends Platform {
   readonly haptics: TestHaptics;
   readonly phone: TestPhoneDialer;
   readonly wakeLock: TestWakeLock;
+  readonly alertSound: TestAlertSound;
   readonly orientation: TestOrientationLock;
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
@@ -142,6 +148,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     haptics: new TestHaptics(),
     phone: new TestPhoneDialer(),
     wakeLock: new TestWakeLock(),
+    alertSound: new TestAlertSound(),
     orientation: new TestOrientationLock(),
     exit: new TestAppExit(),
     appInfo: createTestAppInfo(),

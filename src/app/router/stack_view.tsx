@@ -1,8 +1,8 @@
 import './router.css';
 import { Activity, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../../core/providers/device_settings.ts';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
 import { type PageRoute, PageRouteScope } from '../../core/widgets/page_route.tsx';
+import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
 
 /** One page of a stack as the view shows it. */
 export interface StackLayer {

@@ -3,7 +3,8 @@ import { useSyncExternalStore } from 'react';
 import type { DeviceSettings, DeviceSnapshot } from '../../platform/device_settings/types.ts';
 import { platformProvider } from './platform_provider.ts';
 
-function useDeviceSettings(): DeviceSettings {
+/** The device's settings as the platform handed them in. */
+export function useDeviceSettings(): DeviceSettings {
   return useAtomValue(platformProvider).deviceSettings;
 }
 
@@ -13,17 +14,5 @@ export function useDeviceSnapshot(): DeviceSnapshot {
   return useSyncExternalStore(
     (listener) => device.subscribe(listener),
     () => device.snapshot(),
-  );
-}
-
-/**
- * Whether the device asks for animations to be switched off (an accessibility setting), kept
- * current: the one source of that setting for every animation of the app.
- */
-export function useReducedMotion(): boolean {
-  const device = useDeviceSettings();
-  return useSyncExternalStore(
-    (listener) => device.subscribe(listener),
-    () => device.snapshot().reducedMotion,
   );
 }

@@ -1,5 +1,5 @@
 import type { Box, BoxEventStream, BoxEventSubscription } from '../../bexo_store/src/index.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, errorKind } from '../utils/debug_log.ts';
 import {
   decodeJsonObject,
   encodeJsonObject,
@@ -106,16 +106,15 @@ export class JsonStore<T> {
     try {
       return this.fromJson(decodeJsonObject(text));
     } catch (error) {
-      debugPrint(`Skipping unreadable record: store "${this.box.name}", key "${key}" (${errorKind(error)})`);
+      debugPrint(`Skipping unreadable record: store "${this.box.name}", key "${key}" (${unreadable(error)})`);
       return null;
     }
   }
 }
 
-/** What kind of failure it was, without its message (which may quote the record). */
-function errorKind(error: unknown): string {
+/** What is wrong with the record, without the error's message (which may quote the record). */
+function unreadable(error: unknown): string {
   if (error instanceof SyntaxError) return 'not valid JSON';
   if (error instanceof NotJsonObjectError) return 'not a JSON object';
-  if (error instanceof Error) return error.name;
-  return typeof error;
+  return errorKind(error);
 }

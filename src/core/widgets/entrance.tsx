@@ -1,6 +1,5 @@
 import './common.css';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useReducedMotion } from '../providers/device_settings.ts';
 import { easeOutCubicCss } from '../theme/page_transitions.ts';
 import {
   entranceDefaultStepMs,
@@ -9,6 +8,7 @@ import {
   entranceRise,
   shouldAnimateEntrance,
 } from './entrance_rule.ts';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface EntranceProps {
   /** The item's place on the page, 0 for the first. */

@@ -1,9 +1,9 @@
 import { animate } from 'motion';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useReducedMotion } from '../providers/device_settings.ts';
 import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
 import { easeOutCubic } from '../theme/page_transitions.ts';
 import { clampRingValue, ringGeometry } from './progress_ring_geometry.ts';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface ProgressRingProps {
   /** The fraction to show; kept between 0 and 1. */

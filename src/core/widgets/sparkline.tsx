@@ -1,6 +1,5 @@
 import { animate } from 'motion';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../providers/device_settings.ts';
 import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
 import { easeOutCubic } from '../theme/page_transitions.ts';
 import {
@@ -9,6 +8,7 @@ import {
   sparklineShape,
   sparklineShowsDot,
 } from './sparkline_geometry.ts';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface SparklineProps {
   /** Oldest first; null marks a day without a reading. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useReducedMotion } from '../../providers/device_settings.ts';
 import type { Argb } from '../../theme/argb.ts';
+import { useReducedMotion } from '../use_reduced_motion.ts';
 import { FigureDrawing } from './figure_drawing.tsx';
 import { MoveAnimation } from './move_animation.ts';
 import { poseAt } from './pose_at.ts';

@@ -7,8 +7,8 @@ import { TextButton } from '../../../core/theme/controls/button.tsx';
 import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
+import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { eraseAllServiceProvider } from '../../settings/data/erase_all_service.ts';
-import { CrossFade } from './cross_fade.tsx';
 import { ForgotPanel } from './forgot_panel.tsx';
 import { PinPad } from './pin_pad.tsx';
 

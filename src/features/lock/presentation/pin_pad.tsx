@@ -2,10 +2,10 @@ import './lock.css';
 import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { useReducedMotion } from '../../../core/providers/device_settings.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { inkHandlers } from '../../../core/theme/ink.ts';
+import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 import type { HapticKind } from '../../../platform/haptics/types.ts';
 
 export const pinLength = 4;
