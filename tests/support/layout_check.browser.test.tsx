@@ -63,11 +63,25 @@ describe('expectSoundLayout', () => {
       `<p style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">${long}</p>`,
     ],
     [
+      'an ellipsis on the row around the text',
+      `<div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>${long}</span></div>`,
+    ],
+    [
       'a scroller holding more than it shows',
       `<div style="height:40px;overflow:auto"><span>${long}</span></div>`,
     ],
     ['hidden text', `<div style="height:10px;overflow:hidden"><span aria-hidden="true">${long}</span></div>`],
   ])('passes %s', (_label, html) => {
     expectSoundLayout(show(html));
+  });
+
+  it('passes a page on its way in, cut by the frame only while it slides, and fails it once it stops', () => {
+    const root = show(`<div style="width:300px;overflow:hidden"><div data-page>${long}</div></div>`);
+    const sliding = root.querySelector('[data-page]')!;
+    const slide = sliding.animate([{ transform: 'translateX(50%)' }, { transform: 'translateX(0)' }], 60_000);
+    expectSoundLayout(root);
+    slide.pause();
+    expect(faultsOf(root).join('\n')).toContain('cut across');
+    slide.cancel();
   });
 });

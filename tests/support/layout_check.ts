@@ -60,6 +60,16 @@ function textCutByBox(root: Element): string[] {
     }
     return style;
   };
+  // A box on its way in or out (a page sliding over another) is cut for a moment by design.
+  const moving = new Map<Element, boolean>();
+  const isMoving = (el: Element) => {
+    let answer = moving.get(el);
+    if (answer === undefined) {
+      answer = el.getAnimations().some((a) => a.playState === 'running');
+      moving.set(el, answer);
+    }
+    return answer;
+  };
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const holder = node.parentElement;
@@ -78,8 +88,9 @@ function textCutByBox(root: Element): string[] {
       bottom: Math.max(...lines.map((r) => r.bottom)),
     };
     const follow: Record<Axis, boolean> = { x: true, y: true };
-    if (own.position === 'fixed') continue;
+    if (own.position === 'fixed' || isMoving(holder)) continue;
     for (let box = holder.parentElement; box !== null && (follow.x || follow.y); box = box.parentElement) {
+      if (isMoving(box)) break;
       const style = styleOf(box);
       for (const axis of ['x', 'y'] as const) {
         if (!follow[axis]) continue;
