@@ -27,6 +27,7 @@ export class TestDeviceSettings implements DeviceSettings {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /** How many listeners are subscribed: a view that is gone must not be one of them. */
   get listenerCount(): number {
     return this.#listeners.size;
   }

@@ -93,6 +93,11 @@ describe('MoveFigure', () => {
     await wait(200);
     expect(rightLeg(el)).not.toBe(held);
     expect(rightLeg(el)).not.toBe(legOf(march.poses[0] as Pose));
+    // Gone from the page, it no longer listens.
+    expect(platform.deviceSettings.listenerCount).toBeGreaterThan(0);
+    root?.unmount();
+    root = null;
+    expect(platform.deviceSettings.listenerCount).toBe(0);
   });
 
   it('starts a new move from its first pose, still or moving', async () => {
