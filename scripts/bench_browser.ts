@@ -35,7 +35,7 @@ await withBenchPage('bench.html', async (page) => {
     flushes.push(await page.evaluate((round) => window.kelvoraBench!.flushRound(round), i));
 
   await page.evaluate(() => window.kelvoraBench!.removeHome());
-  report('open_10k_vs_indexeddb', opens, 1.0);
+  report('open_10k_vs_indexeddb', opens, 0.7);
   report('put_200_vs_indexeddb', puts, 1.5);
   const plain = median(flushes.map((f) => f.plain));
   const flushed = median(flushes.map((f) => f.flushed));

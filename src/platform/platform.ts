@@ -23,6 +23,9 @@ import { WebHaptics } from './haptics/web.ts';
 import { FakeHistory } from './history/testing.ts';
 import type { NavigationHistory } from './history/types.ts';
 import { WebHistory } from './history/web.ts';
+import { TestHtmlToPdf } from './html_to_pdf/testing.ts';
+import type { HtmlToPdf } from './html_to_pdf/types.ts';
+import { WebHtmlToPdf } from './html_to_pdf/web.ts';
 import { TestKeyDerivation } from './key_derivation/testing.ts';
 import type { KeyDerivation } from './key_derivation/types.ts';
 import { WebKeyDerivation } from './key_derivation/web.ts';
@@ -84,6 +87,8 @@ export interface Platform {
   readonly history: NavigationHistory;
   /** Where a backup key is derived. */
   readonly keyDerivation: KeyDerivation;
+  /** Makes the report's PDF from its HTML. */
+  readonly htmlToPdf: HtmlToPdf;
 }
 
 /** The platform as the browser gives it. */
@@ -109,6 +114,7 @@ export function createWebPlatform(): Platform {
     deviceSettings: new WebDeviceSettings(),
     history: new WebHistory(),
     keyDerivation: new WebKeyDerivation(),
+    htmlToPdf: new WebHtmlToPdf(),
   };
 }
 
@@ -132,6 +138,7 @@ export interface TestPlatform extends Platform {
   readonly deviceSettings: TestDeviceSettings;
   readonly history: FakeHistory;
   readonly keyDerivation: TestKeyDerivation;
+  readonly htmlToPdf: TestHtmlToPdf;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -157,6 +164,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     deviceSettings: new TestDeviceSettings(),
     history: new FakeHistory('/'),
     keyDerivation: new TestKeyDerivation(),
+    htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };
 }
