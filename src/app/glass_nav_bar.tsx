@@ -1,11 +1,11 @@
 import './app_shell.css';
-import { useReducedMotion } from 'motion/react';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, lerpArgb, withOpacity } from '../core/theme/argb.ts';
 import { Icon } from '../core/theme/icon.tsx';
 import { useColors } from '../core/theme/theme_scope.tsx';
 import { boxShadowCss } from '../core/widgets/box_shadow.ts';
 import { Glass } from '../core/widgets/glass.tsx';
+import { useReducedMotion } from '../core/widgets/use_reduced_motion.ts';
 import { indicatorDurationMs, indicatorRect, pillHeight, pillTop } from './nav_indicator.ts';
 import type { NavItem } from './nav_item.ts';
 
@@ -17,7 +17,7 @@ export interface GlassNavBarProps {
 
 /** The travelling pill under the selected item. */
 function useIndicator(currentIndex: number, slotWidth: number, paint: (from: number, t: number) => void) {
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const from = useRef(currentIndex);
   const shown = useRef(currentIndex);
   const t = useRef(1);

@@ -1,4 +1,4 @@
-import { dateNamesOf } from '../core/utils/date_names.ts';
+import { dateNamesOf } from './date_names.ts';
 import { counted, months } from './message_types.ts';
 import type { Messages } from './messages.ts';
 

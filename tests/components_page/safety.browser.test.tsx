@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FilledButton } from '../../src/core/theme/controls/button.tsx';
@@ -128,7 +129,7 @@ describe('CallButton', () => {
 });
 
 function SheetOpener({ closed }: { closed: () => void }) {
-  const { showEmergencySheet, emergencySheet } = useEmergencySheet();
+  const { showEmergencySheet, emergencySheet } = useEmergencySheet(useAtomValue(profileProvider));
   return (
     <>
       <FilledButton data-open="" onClick={() => showEmergencySheet().then(closed)}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackStack } from '../../core/navigation/back_stack.ts';
-import { FakeHistory } from './history_for_tests.ts';
+import { FakeHistory } from '../../platform/history/testing.ts';
 import { HistorySync } from './history_sync.ts';
 import { onboardingRedirect } from './onboarding_redirect.ts';
 import { fixtureTable } from './route_table_for_tests.ts';

@@ -1,5 +1,5 @@
 import type { BackStack } from '../../core/navigation/back_stack.ts';
-import type { NavigationHistory } from './navigation_history.ts';
+import type { NavigationHistory } from '../../platform/history/types.ts';
 import type { StackRouter } from './stack_router.ts';
 
 /** What the app keeps in each history entry: its level in the current place. */

@@ -1,5 +1,4 @@
 import './router.css';
-import { useReducedMotion } from 'motion/react';
 import {
   Activity,
   createContext,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
 import { type PageRoute, PageRouteScope } from '../../core/widgets/page_route.tsx';
+import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
 
 /** Whether the page around a view can be seen (false under another page, or in a hidden tab). */
 export const PageShownContext = createContext(true);
@@ -78,7 +78,7 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
   const stackShown = useContext(PageShownContext);
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const elements = useRef(new Map<string, HTMLDivElement>());
   let current = shown;
   if (shown.layers !== layers) {

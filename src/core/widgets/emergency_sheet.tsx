@@ -1,7 +1,6 @@
 import './safety.css';
 import { useAtomValue } from 'jotai/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { profileProvider } from '../../features/profile/data/profile_controller.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { contentProvider } from '../providers/content_provider.ts';
 import { argbToCss } from '../theme/argb.ts';
@@ -10,12 +9,19 @@ import { textStyle } from '../theme/text_style.ts';
 import { useColors } from '../theme/theme_scope.tsx';
 import { CallButton } from './call_button.tsx';
 
+/** Whom the sheet offers to call besides the ambulance: the patient's own contacts (the profile's). */
+export interface EmergencyContacts {
+  readonly emergencyName: string;
+  readonly emergencyPhone: string;
+  readonly doctorName: string;
+  readonly clinicPhone: string;
+}
+
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */
-function EmergencySheetContent() {
+function EmergencySheetContent({ contacts: profile }: { contacts: EmergencyContacts }) {
   const l10n = useL10n();
   const colors = useColors();
   const content = useAtomValue(contentProvider);
-  const profile = useAtomValue(profileProvider);
   // Plain emptiness tests of the stored texts; nothing is trimmed.
   return (
     <div className="kv-emergency">
@@ -68,8 +74,11 @@ export interface EmergencySheet {
   readonly emergencySheet: ReactNode;
 }
 
-/** The emergency sheet of the home header: a modal bottom sheet, as tall as its content needs. */
-export function useEmergencySheet(): EmergencySheet {
+/**
+ * The emergency sheet of the home header: a modal bottom sheet, as tall as its content needs,
+ * offering the caller's `contacts` (the profile as it is now).
+ */
+export function useEmergencySheet(contacts: EmergencyContacts): EmergencySheet {
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
@@ -99,7 +108,7 @@ export function useEmergencySheet(): EmergencySheet {
       }}
       title={l10n.emergencyHelp}
     >
-      <EmergencySheetContent />
+      <EmergencySheetContent contacts={contacts} />
     </BottomSheet>
   );
   return { showEmergencySheet, emergencySheet };

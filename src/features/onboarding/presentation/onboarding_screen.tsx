@@ -5,16 +5,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { useBackSteps } from '../../../core/navigation/back_stack.ts';
-import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
-import { profileProvider } from '../../profile/data/profile_controller.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
+import { finishOnboarding } from '../data/finish_onboarding.ts';
 import { AboutYouPage, DisclaimerPage, HeartPage, LanguagePage, PrivacyPage } from './onboarding_pages.tsx';
 import { StepDots } from './step_dots.tsx';
 
@@ -22,10 +21,6 @@ export const onboardingPageCount = 5;
 const lastPage = onboardingPageCount - 1;
 
 const languageCodeProvider = selectAtom(settingsProvider, (s) => s.languageCode);
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The first-run pages: language, disclaimer, about you, heart condition with the discharge date,
@@ -54,7 +49,7 @@ export function OnboardingScreen() {
   }, []);
 
   const failed = (action: string, error: unknown) => {
-    debugPrint(`${action} failed: ${describe(error)}`);
+    debugPrint(`${action} failed: ${describeError(error)}`);
     if (shown.current) snackBar?.show(l10n.onboardingSaveFailed);
   };
 
@@ -83,20 +78,7 @@ export function OnboardingScreen() {
     if (busy) return;
     setBusy(true);
     try {
-      const profile = store.get(profileProvider);
-      await store
-        .get(profileProvider.notifier)
-        .save(profile.copyWith({ name: name.trim(), condition, rehabStartDate: dischargeDate }));
-      // The answer does not matter: the switches are saved as chosen either way.
-      if (remindersOn) await store.get(notificationServiceProvider).requestPermission();
-      await store.get(settingsProvider.notifier).update((s) =>
-        s.copyWith({
-          onboardingDone: true,
-          disclaimerAcceptedAt: new Date(),
-          healthReminderOn: remindersOn,
-          medicationRemindersOn: remindersOn,
-        }),
-      );
+      await finishOnboarding(store, { name, condition, dischargeDate, remindersOn });
     } catch (error) {
       // Nothing is left half-done for the patient: the button works again, and says why it has to.
       failed('Save', error);

@@ -1,4 +1,4 @@
-import type { NavigationHistory } from './navigation_history.ts';
+import type { NavigationHistory } from './types.ts';
 
 /** The page's own session history. */
 export class WebHistory implements NavigationHistory {

@@ -1,12 +1,7 @@
-/** PBKDF2-HMAC-SHA-256 of a backup password: 32 key bytes. */
-export type DeriveKey = (password: string, salt: Uint8Array, iterations: number) => Promise<Uint8Array>;
+import type { DeriveKey } from './types.ts';
 
 /** Derives the key on the calling thread with WebCrypto; the worker runs this too. */
-export async function derivePbkdf2Key(
-  password: string,
-  salt: Uint8Array,
-  iterations: number,
-): Promise<Uint8Array> {
+export const derivePbkdf2Key: DeriveKey = async (password, salt, iterations) => {
   const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
     'deriveBits',
   ]);
@@ -16,4 +11,4 @@ export async function derivePbkdf2Key(
     256,
   );
   return new Uint8Array(bits);
-}
+};

@@ -1,5 +1,3 @@
-import type { LanguageCode } from '../l10n/supported_locales.ts';
-
 /** Twelve month names, January first. */
 export type MonthNames = readonly [
   string,
@@ -114,7 +112,7 @@ const ta: DateNames = {
   hourMinute: 'h:mm a',
 };
 
-const byLanguage: Readonly<Record<LanguageCode, DateNames>> = { en, si, ta };
+const byLanguage: Readonly<Record<'en' | 'si' | 'ta', DateNames>> = { en, si, ta };
 
 /** The names of a language; any code but "si" and "ta" gets the English ones. */
 export function dateNamesOf(code: string): DateNames {

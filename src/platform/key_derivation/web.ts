@@ -1,5 +1,5 @@
-import { type DeriveKey, derivePbkdf2Key } from './backup_key_derivation.ts';
-import type { KeyAnswer, KeyRequest } from './backup_key_worker.ts';
+import type { KeyAnswer, KeyRequest } from './key_worker.ts';
+import type { DeriveKey, KeyDerivation } from './types.ts';
 
 /**
  * Derives the key in a short-lived worker, so that 150,000 rounds do not hold up the interface.
@@ -7,7 +7,7 @@ import type { KeyAnswer, KeyRequest } from './backup_key_worker.ts';
  */
 export const deriveKeyInWorker: DeriveKey = (password, salt, iterations) =>
   new Promise<Uint8Array>((resolve, reject) => {
-    const worker = new Worker(new URL('./backup_key_worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./key_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<KeyAnswer>) => {
       worker.terminate();
       const answer = event.data;
@@ -23,8 +23,7 @@ export const deriveKeyInWorker: DeriveKey = (password, salt, iterations) =>
     worker.postMessage(request);
   });
 
-/** In the app, a worker; where there are no workers (Node, the unit tests), the calling thread. */
-export const defaultDeriveKey: DeriveKey = (password, salt, iterations) =>
-  typeof Worker === 'function'
-    ? deriveKeyInWorker(password, salt, iterations)
-    : derivePbkdf2Key(password, salt, iterations);
+/** The browser's key derivation: one worker per key. */
+export class WebKeyDerivation implements KeyDerivation {
+  readonly deriveKey: DeriveKey = deriveKeyInWorker;
+}

@@ -1,4 +1,4 @@
-import { derivePbkdf2Key } from './backup_key_derivation.ts';
+import { derivePbkdf2Key } from './pbkdf2.ts';
 
 /** What the page sends to the key worker, and what it answers. */
 export type KeyRequest = {

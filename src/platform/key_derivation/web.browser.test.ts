@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import fixture from '../../../tests/fixtures/backup/encrypted_secret.kvbackup?raw';
-import { BackupCodec } from './backup_codec.ts';
-import { derivePbkdf2Key } from './backup_key_derivation.ts';
-import { defaultDeriveKey, deriveKeyInWorker } from './worker_key_derivation.ts';
+import { derivePbkdf2Key } from './pbkdf2.ts';
+import { deriveKeyInWorker } from './web.ts';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -18,15 +16,6 @@ describe('the key worker', () => {
       expect(hex(await derivePbkdf2Key(password, utf8(salt), iterations))).toBe(key);
     },
   );
-
-  it('is what the app uses in the browser, and reads the file made by another implementation', async () => {
-    expect(typeof Worker).toBe('function');
-    const bytes = utf8(fixture);
-    const stores = await BackupCodec.decode(bytes, 'secret', defaultDeriveKey);
-    expect(stores.get('medications')?.has('m1')).toBe(true);
-    const again = await BackupCodec.encode(stores, new Date(), 'other');
-    expect(await BackupCodec.decode(again, 'other')).toEqual(stores);
-  });
 
   it('fails cleanly for an iteration count PBKDF2 refuses', async () => {
     await expect(deriveKeyInWorker('pw', utf8('salt'), 0)).rejects.toThrow('could not be derived');

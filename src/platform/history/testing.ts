@@ -1,4 +1,4 @@
-import type { NavigationHistory } from './navigation_history.ts';
+import type { NavigationHistory } from './types.ts';
 
 /** A session history like the browser's: moves are reported a moment later, as popstate is. */
 export class FakeHistory implements NavigationHistory {
