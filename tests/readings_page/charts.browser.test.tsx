@@ -27,7 +27,7 @@ const barLabels = (metric: string) =>
 const count = (metric: string) => chartPage(metric).querySelector('.kv-metric-chart__count')?.textContent;
 
 async function openCharts(): Promise<void> {
-  await userEvent.click(page.getByRole('button', { name: 'Charts', exact: true }));
+  await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
   await expect.element(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
   await settled();
 }
@@ -125,8 +125,8 @@ describe('the charts tab', () => {
     expect(chartPage('weight').dataset.days).toBe('30');
     await userEvent.click(page.getByRole('tab', { name: 'Sleep' }));
     expect(chartPage('sleep').dataset.days).toBe('7');
-    await userEvent.click(page.getByRole('button', { name: 'Home', exact: true }));
-    await userEvent.click(page.getByRole('button', { name: 'Charts', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
     await userEvent.click(page.getByRole('tab', { name: 'Weight' }));
     expect(chartPage('weight').dataset.days).toBe('30');
     await expect

@@ -128,7 +128,7 @@ describe('the saved mark', () => {
     expect(mark).not.toBeNull();
     expect(mark === null ? '' : getComputedStyle(mark).pointerEvents).toBe('none');
     // The tab bar beneath still takes a tap while the mark is up.
-    await userEvent.click(page.getByRole('button', { name: 'Charts', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
     expect(app.router.currentLocation).toBe('/charts');
     await done;
     expect(performance.now() - started).toBeGreaterThanOrEqual(1240);
