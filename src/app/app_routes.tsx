@@ -2,6 +2,8 @@ import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
+import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
+import { SymptomsScreen } from '../features/symptoms/presentation/symptoms_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
 
 // Views without arguments are made once and shared.
@@ -22,6 +24,12 @@ export const appRouteTable: RouteTable = {
     // Screens: medicines
 
     // Screens: symptoms
+    {
+      path: '/symptoms',
+      navigator: 'root',
+      build: ({ query }) => <SymptomsScreen fromExercise={query.get('exercise') === '1'} />,
+    },
+    { path: '/symptoms/history', navigator: 'root', build: () => <SymptomHistoryScreen /> },
 
     // Screens: exercise
 

@@ -6,6 +6,7 @@ import { L10nScope } from '../core/l10n/l10n_scope.tsx';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
 import type { NotificationService } from '../core/services/notification_service.ts';
 import { SnackBarHost } from '../core/theme/controls/snack_bar.tsx';
+import { SavedCheckHost } from '../core/widgets/saved_check.tsx';
 import { LockGate } from '../features/lock/presentation/lock_gate.tsx';
 import { localeProvider } from '../features/settings/data/locale_provider.ts';
 import { settingsProvider } from '../features/settings/data/settings_controller.ts';
@@ -84,6 +85,7 @@ export function KelvoraApp() {
         <div lang={language} className="kv-app__lang">
           <SnackBarHost>
             <LockGate>{pages}</LockGate>
+            <SavedCheckHost />
           </SnackBarHost>
         </div>
       </L10nScope>

@@ -225,6 +225,37 @@ export const en = {
   // Screens: medicines
 
   // Screens: symptoms
+  symptomDizziness: 'Dizziness',
+  symptomChestPain: 'Chest pain',
+  symptomShortnessOfBreath: 'Shortness of breath',
+  symptomFatigue: 'Fatigue (tiredness)',
+  symptomIrregularHeartbeat: 'Irregular heartbeat',
+  durationSeconds: (n: number) => `${n} sec`,
+  durationMinutes: (n: number) => `${n} min`,
+  durationHourOrMore: '1 hour or more',
+  symptomWarningUnderstood: 'I understand',
+  symptomsTitle: 'Symptoms',
+  symptomsHistory: 'History',
+  symptomsQuestion: 'Did you have any of these today?',
+  symptomsTickAny: 'Tick any symptoms you had.',
+  symptomsDuringExercise: 'Did it happen during exercise?',
+  symptomsYes: 'Yes',
+  symptomsNo: 'No',
+  symptomsHowLong: 'How long did it last?',
+  symptomsTreatmentLabel: 'How have you treated your symptoms?',
+  symptomsTreatmentHint: 'For example: sat down and rested, used my spray',
+  symptomsFeelWell: 'I feel well — no symptoms',
+  symptomsSave: 'Save symptoms',
+  symptomsSaveFailed: 'Your symptoms could not be saved. Please try again.',
+  symptomHistoryTitle: 'Symptom history',
+  symptomHistoryEmptyTitle: 'Nothing here yet',
+  symptomHistoryEmptyMessage: 'Your symptom checks will appear here.',
+  symptomHistoryDuringExercise: 'During exercise',
+  symptomHistoryFeltWell: 'Felt well — no symptoms',
+  symptomHistoryDelete: 'Delete',
+  symptomHistoryDeleteTitle: 'Delete this entry?',
+  symptomHistoryDeleteMessage: 'This entry will be removed.',
+  symptomHistoryDeleteFailed: 'The entry could not be deleted. Please try again.',
 
   // Screens: exercise
 

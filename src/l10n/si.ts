@@ -209,6 +209,37 @@ export const si: Messages = {
   // Screens: medicines
 
   // Screens: symptoms
+  symptomDizziness: 'කරකැවිල්ල',
+  symptomChestPain: 'පපුවේ වේදනාව',
+  symptomShortnessOfBreath: 'හුස්ම හිරවීම',
+  symptomFatigue: 'මහන්සිය (වෙහෙස)',
+  symptomIrregularHeartbeat: 'අක්‍රමවත් හෘද ස්පන්දනය',
+  durationSeconds: (n: number) => `තත්පර ${n}`,
+  durationMinutes: (n: number) => `මිනිත්තු ${n}`,
+  durationHourOrMore: 'පැය 1ක් හෝ වැඩි',
+  symptomWarningUnderstood: 'මට තේරුණා',
+  symptomsTitle: 'රෝග ලක්ෂණ',
+  symptomsHistory: 'ඉතිහාසය',
+  symptomsQuestion: 'අද ඔබට මේවායින් කිසිවක් තිබුණාද?',
+  symptomsTickAny: 'ඔබට තිබූ රෝග ලක්ෂණ සලකුණු කරන්න.',
+  symptomsDuringExercise: 'එය ව්‍යායාම අතරතුර ඇති වූවාද?',
+  symptomsYes: 'ඔව්',
+  symptomsNo: 'නැත',
+  symptomsHowLong: 'එය කොපමණ වේලාවක් පැවතියාද?',
+  symptomsTreatmentLabel: 'ඔබ රෝග ලක්ෂණවලට ප්‍රතිකාර කළේ කෙසේද?',
+  symptomsTreatmentHint: 'උදා: වාඩි වී විවේක ගත්තා, මගේ ස්ප්‍රේ එක භාවිත කළා',
+  symptomsFeelWell: 'මට සනීපයි — රෝග ලක්ෂණ නැත',
+  symptomsSave: 'රෝග ලක්ෂණ සුරකින්න',
+  symptomsSaveFailed: 'ඔබේ රෝග ලක්ෂණ සුරැකිය නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න.',
+  symptomHistoryTitle: 'රෝග ලක්ෂණ ඉතිහාසය',
+  symptomHistoryEmptyTitle: 'තවම මෙහි කිසිවක් නැත',
+  symptomHistoryEmptyMessage: 'ඔබේ රෝග ලක්ෂණ පරීක්ෂා මෙහි පෙන්වනු ඇත.',
+  symptomHistoryDuringExercise: 'ව්‍යායාම අතරතුර',
+  symptomHistoryFeltWell: 'සනීපයෙන් සිටියා — රෝග ලක්ෂණ නැත',
+  symptomHistoryDelete: 'මකන්න',
+  symptomHistoryDeleteTitle: 'මෙම සටහන මකන්නද?',
+  symptomHistoryDeleteMessage: 'මෙම සටහන ඉවත් කෙරේ.',
+  symptomHistoryDeleteFailed: 'සටහන මැකිය නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න.',
 
   // Screens: exercise
 

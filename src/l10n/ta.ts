@@ -210,6 +210,37 @@ export const ta: Messages = {
   // Screens: medicines
 
   // Screens: symptoms
+  symptomDizziness: 'தலைச்சுற்றல்',
+  symptomChestPain: 'மார்பு வலி',
+  symptomShortnessOfBreath: 'மூச்சுத் திணறல்',
+  symptomFatigue: 'களைப்பு (சோர்வு)',
+  symptomIrregularHeartbeat: 'ஒழுங்கற்ற இதயத் துடிப்பு',
+  durationSeconds: (n: number) => `${n} வினா`,
+  durationMinutes: (n: number) => `${n} நிமி`,
+  durationHourOrMore: '1 மணி நேரம் அல்லது அதிகம்',
+  symptomWarningUnderstood: 'புரிந்துகொண்டேன்',
+  symptomsTitle: 'அறிகுறிகள்',
+  symptomsHistory: 'வரலாறு',
+  symptomsQuestion: 'இன்று இவற்றில் ஏதாவது உங்களுக்கு இருந்ததா?',
+  symptomsTickAny: 'உங்களுக்கு இருந்த அறிகுறிகளைக் குறியிடுங்கள்.',
+  symptomsDuringExercise: 'இது உடற்பயிற்சியின்போது ஏற்பட்டதா?',
+  symptomsYes: 'ஆம்',
+  symptomsNo: 'இல்லை',
+  symptomsHowLong: 'இது எவ்வளவு நேரம் நீடித்தது?',
+  symptomsTreatmentLabel: 'அறிகுறிகளுக்கு என்ன செய்தீர்கள்?',
+  symptomsTreatmentHint: 'உதாரணமாக: உட்கார்ந்து ஓய்வெடுத்தேன், ஸ்ப்ரேயைப் பயன்படுத்தினேன்',
+  symptomsFeelWell: 'நான் நலமாக உள்ளேன் — அறிகுறிகள் இல்லை',
+  symptomsSave: 'அறிகுறிகளைச் சேமி',
+  symptomsSaveFailed: 'உங்கள் அறிகுறிகளைச் சேமிக்க முடியவில்லை. மீண்டும் முயலுங்கள்.',
+  symptomHistoryTitle: 'அறிகுறி வரலாறு',
+  symptomHistoryEmptyTitle: 'இங்கு இன்னும் எதுவும் இல்லை',
+  symptomHistoryEmptyMessage: 'உங்கள் அறிகுறிச் சரிபார்ப்புகள் இங்கே தோன்றும்.',
+  symptomHistoryDuringExercise: 'உடற்பயிற்சியின்போது',
+  symptomHistoryFeltWell: 'நலமாக இருந்தேன் — அறிகுறிகள் இல்லை',
+  symptomHistoryDelete: 'நீக்கு',
+  symptomHistoryDeleteTitle: 'இந்தப் பதிவை நீக்கவா?',
+  symptomHistoryDeleteMessage: 'இந்தப் பதிவு அகற்றப்படும்.',
+  symptomHistoryDeleteFailed: 'பதிவை நீக்க முடியவில்லை. மீண்டும் முயலுங்கள்.',
 
   // Screens: exercise
 

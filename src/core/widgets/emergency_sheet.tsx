@@ -3,45 +3,24 @@ import { useAtomValue } from 'jotai/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { profileProvider } from '../../features/profile/data/profile_controller.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import { contentProvider } from '../providers/content_provider.ts';
 import { argbToCss } from '../theme/argb.ts';
 import { BottomSheet } from '../theme/controls/bottom_sheet.tsx';
 import { textStyle } from '../theme/text_style.ts';
 import { useColors } from '../theme/theme_scope.tsx';
-import { CallButton } from './call_button.tsx';
+import { EmergencyCallButtons } from './emergency_call_buttons.tsx';
 
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */
 function EmergencySheetContent() {
   const l10n = useL10n();
   const colors = useColors();
-  const content = useAtomValue(contentProvider);
   const profile = useAtomValue(profileProvider);
-  // Plain emptiness tests of the stored texts; nothing is trimmed.
   return (
     <div className="kv-emergency">
       <p className="kv-emergency__text" style={textStyle('bodyLarge')}>
         {l10n.emergencyMessage}
       </p>
       <div style={{ height: 20 }} />
-      <CallButton label={l10n.callAmbulance} number={content.safety.ambulanceNumber} prominent />
-      {profile.emergencyPhone !== '' && (
-        <>
-          <div style={{ height: 12 }} />
-          <CallButton
-            label={profile.emergencyName !== '' ? profile.emergencyName : l10n.emergencyContact}
-            number={profile.emergencyPhone}
-          />
-        </>
-      )}
-      {profile.clinicPhone !== '' && (
-        <>
-          <div style={{ height: 12 }} />
-          <CallButton
-            label={profile.doctorName !== '' ? profile.doctorName : l10n.callClinic}
-            number={profile.clinicPhone}
-          />
-        </>
-      )}
+      <EmergencyCallButtons />
       {profile.emergencyPhone === '' && (
         <>
           <div style={{ height: 16 }} />

@@ -14,6 +14,8 @@ export interface TextFieldProps {
   readonly type?: HTMLInputTypeAttribute;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
   readonly autoComplete?: string;
+  /** How the on-screen keyboard capitalises: "sentences", "words", "none". */
+  readonly autoCapitalize?: 'sentences' | 'words' | 'characters' | 'none';
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;
@@ -35,6 +37,7 @@ export function TextField({
   type = 'text',
   inputMode,
   autoComplete,
+  autoCapitalize,
   multiline = false,
   rows = 3,
   maxLength,
@@ -59,6 +62,7 @@ export function TextField({
     disabled,
     maxLength,
     placeholder: hint,
+    autoCapitalize,
     className: 'kv-field__input',
     'aria-invalid': invalid || undefined,
     'aria-describedby': support ? supportId : undefined,

@@ -1,0 +1,60 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { FilledButton, TextButton } from '../../../core/theme/controls/button.tsx';
+import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
+
+export interface DeleteEntryDialog {
+  /** Asks; resolves true only through "Delete". Cancel, Back and a tap outside give false. */
+  readonly confirmDelete: () => Promise<boolean>;
+  readonly deleteDialog: ReactNode;
+}
+
+/** The confirmation before a check-in is deleted. */
+export function useDeleteEntryDialog(): DeleteEntryDialog {
+  const l10n = useL10n();
+  const [open, setOpen] = useState(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+
+  const settle = useCallback((yes: boolean) => {
+    const resolve = answer.current;
+    answer.current = null;
+    resolve?.(yes);
+  }, []);
+
+  const confirmDelete = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        settle(false);
+        answer.current = resolve;
+        setOpen(true);
+      }),
+    [settle],
+  );
+
+  // A dialog that goes away with its view deletes nothing.
+  useEffect(() => () => settle(false), [settle]);
+
+  const close = (yes: boolean) => {
+    setOpen(false);
+    settle(yes);
+  };
+
+  const deleteDialog = (
+    <AppDialog
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) close(false);
+      }}
+      title={l10n.symptomHistoryDeleteTitle}
+      actions={
+        <>
+          <TextButton onClick={() => close(false)}>{l10n.cancel}</TextButton>
+          <FilledButton onClick={() => close(true)}>{l10n.symptomHistoryDelete}</FilledButton>
+        </>
+      }
+    >
+      {l10n.symptomHistoryDeleteMessage}
+    </AppDialog>
+  );
+  return { confirmDelete, deleteDialog };
+}
