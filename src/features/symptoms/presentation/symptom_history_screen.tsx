@@ -53,7 +53,11 @@ function DetailRow({ detail }: { readonly detail: SymptomDetail }) {
         {detail.treatment !== '' && (
           <span
             className="kv-symptom-entry__treatment"
-            style={{ ...textStyle('bodyMedium'), color: argbToCss(colors.onSurfaceVariant) }}
+            style={{
+              ...textStyle('bodyMedium'),
+              fontStyle: 'italic',
+              color: argbToCss(colors.onSurfaceVariant),
+            }}
           >
             {`\u201c${detail.treatment}\u201d`}
           </span>
