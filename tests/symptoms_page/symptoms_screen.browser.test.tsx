@@ -212,6 +212,8 @@ describe('the symptom check-in', () => {
       await tick(type);
     await settled(500);
     expectSoundLayout(app.host);
+    // The page scrolls inside its frame: the bar with the save button stays on the screen.
+    expect(q(app.host, '.kv-bottom-action-bar').getBoundingClientRect().bottom).toBeLessThanOrEqual(839);
     // Every tap target is at least 48 px tall.
     for (const control of app.host.querySelectorAll<HTMLElement>(
       '[role="checkbox"], .kv-segmented__item, button',

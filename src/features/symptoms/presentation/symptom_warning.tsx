@@ -91,7 +91,9 @@ export function useSymptomWarning(): SymptomWarning {
     >
       <Dialog.Portal container={container}>
         <Dialog.Popup ref={popup} initialFocus={popup} className="kv-symptom-warning" data-symptom-warning="">
-          <SymptomWarningPage onUnderstood={close} />
+          <div className="kv-symptom-warning__scroll" data-warning-scroll="">
+            <SymptomWarningPage onUnderstood={close} />
+          </div>
         </Dialog.Popup>
       </Dialog.Portal>
     </Dialog.Root>
