@@ -1,6 +1,6 @@
 import './safety.css';
 import { useAtomValue } from 'jotai/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { profileProvider } from '../../features/profile/data/profile_controller.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { argbToCss } from '../theme/argb.ts';
@@ -8,6 +8,7 @@ import { BottomSheet } from '../theme/controls/bottom_sheet.tsx';
 import { textStyle } from '../theme/text_style.ts';
 import { useColors } from '../theme/theme_scope.tsx';
 import { EmergencyCallButtons } from './emergency_call_buttons.tsx';
+import { useOverlayAnswer } from './use_overlay_answer.ts';
 
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */
 function EmergencySheetContent() {
@@ -50,31 +51,14 @@ export interface EmergencySheet {
 /** The emergency sheet of the home header: a modal bottom sheet, as tall as its content needs. */
 export function useEmergencySheet(): EmergencySheet {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
-  const waiting = useRef<(() => void)[]>([]);
-
-  const settle = useCallback(() => {
-    for (const resolve of waiting.current.splice(0)) resolve();
-  }, []);
-
-  const showEmergencySheet = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        setOpen(true);
-      }),
-    [],
-  );
-
   // A sheet that goes away with its view counts as closed.
-  useEffect(() => settle, [settle]);
+  const { open, ask: showEmergencySheet, answer } = useOverlayAnswer<void>(undefined);
 
   const emergencySheet = (
     <BottomSheet
       open={open}
       onOpenChange={(next) => {
-        setOpen(next);
-        if (!next) settle();
+        if (!next) answer();
       }}
       title={l10n.emergencyHelp}
     >

@@ -1,7 +1,7 @@
 import './onboarding.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
@@ -12,6 +12,7 @@ import { debugPrint } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { FloatingBarLayout } from '../../../core/widgets/floating_bar_layout.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
@@ -45,13 +46,7 @@ export function OnboardingScreen() {
   const [dischargeDate, setDischargeDate] = useState(() => DateOnlyX.dateOnly(new Date()));
   const [busy, setBusy] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const failed = (action: string, error: unknown) => {
     debugPrint(`${action} failed: ${describe(error)}`);

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { FilledButton, TextButton } from '../../../core/theme/controls/button.tsx';
 import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
+import { useOverlayAnswer } from '../../../core/widgets/use_overlay_answer.ts';
 
 export interface DeleteEntryDialog {
   /** Asks; resolves true only through "Delete". Cancel, Back and a tap outside give false. */
@@ -12,32 +13,8 @@ export interface DeleteEntryDialog {
 /** The confirmation before a check-in is deleted. */
 export function useDeleteEntryDialog(): DeleteEntryDialog {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
-  const answer = useRef<((yes: boolean) => void) | null>(null);
-
-  const settle = useCallback((yes: boolean) => {
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(yes);
-  }, []);
-
-  const confirmDelete = useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        settle(false);
-        answer.current = resolve;
-        setOpen(true);
-      }),
-    [settle],
-  );
-
   // A dialog that goes away with its view deletes nothing.
-  useEffect(() => () => settle(false), [settle]);
-
-  const close = (yes: boolean) => {
-    setOpen(false);
-    settle(yes);
-  };
+  const { open, ask: confirmDelete, answer: close } = useOverlayAnswer(false);
 
   const deleteDialog = (
     <AppDialog

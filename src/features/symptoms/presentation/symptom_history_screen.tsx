@@ -1,6 +1,6 @@
 import './symptoms.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -16,6 +16,7 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import type { SymptomEntry } from '../domain/symptom_entry.ts';
@@ -121,13 +122,7 @@ export function SymptomHistoryScreen() {
   const entries = useAtomValue(symptomEntriesProvider);
   const { confirmDelete, deleteDialog } = useDeleteEntryDialog();
   const [deleting, setDeleting] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const remove = async (entry: SymptomEntry) => {
     if (!(await confirmDelete()) || !shown.current) return;

@@ -1,7 +1,7 @@
 import './symptom_warning.css';
 import { Dialog } from '@base-ui/react/dialog';
 import { useAtomValue, useStore } from 'jotai/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -9,6 +9,7 @@ import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { usePortalContainer } from '../../../core/theme/theme_scope.tsx';
 import { EmergencyCallButtons } from '../../../core/widgets/emergency_call_buttons.tsx';
+import { useOverlayAnswer } from '../../../core/widgets/use_overlay_answer.ts';
 
 const warningIcon = 0xe4e0;
 
@@ -52,34 +53,19 @@ export interface SymptomWarning {
 export function useSymptomWarning(): SymptomWarning {
   const store = useStore();
   const container = usePortalContainer();
-  const [open, setOpen] = useState(false);
-  const waiting = useRef<(() => void)[]>([]);
+  // A warning that goes away with its view counts as closed.
+  const { open, ask, answer } = useOverlayAnswer<void>(undefined);
   const popup = useRef<HTMLDivElement>(null);
 
-  const settle = useCallback(() => {
-    for (const resolve of waiting.current.splice(0)) resolve();
-  }, []);
+  const showSymptomWarning = useCallback(() => {
+    store
+      .get(platformProvider)
+      .haptics.play('heavy')
+      .catch(() => {});
+    return ask();
+  }, [store, ask]);
 
-  const showSymptomWarning = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        store
-          .get(platformProvider)
-          .haptics.play('heavy')
-          .catch(() => {});
-        setOpen(true);
-      }),
-    [store],
-  );
-
-  // A warning that goes away with its view counts as closed.
-  useEffect(() => settle, [settle]);
-
-  const close = () => {
-    setOpen(false);
-    settle();
-  };
+  const close = () => answer();
 
   const symptomWarning = container ? (
     <Dialog.Root

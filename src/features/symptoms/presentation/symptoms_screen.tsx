@@ -1,6 +1,6 @@
 import './symptoms.css';
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
@@ -18,6 +18,7 @@ import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { showSavedCheck } from '../../../core/widgets/saved_check.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import {
   checkInDetails,
@@ -57,13 +58,7 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
   const current = useRef({ ticked, treatments, saving });
   current.current = { ticked, treatments, saving };
   const root = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const setTickedNow = (next: TickedSymptoms) => {
     current.current = { ...current.current, ticked: next };
