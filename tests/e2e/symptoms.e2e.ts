@@ -40,6 +40,9 @@ test('a check-in from home: chest pain warns, the ambulance is dialled, the entr
   await press(page.locator('.kv-fill[data-route="/symptoms"]'), isMobile);
   await expect(page).toHaveURL(/\/symptoms$/);
   await expect(page.getByRole('heading', { name: 'Symptoms', exact: true })).toBeVisible();
+  // The tap that opened the check-in ticked nothing on it.
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-ticked]')).toHaveCount(0);
 
   await press(page.getByRole('checkbox', { name: 'Chest pain' }), isMobile);
   await expect(warning(page)).toBeVisible();
