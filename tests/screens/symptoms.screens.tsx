@@ -101,6 +101,10 @@ async function show(
 }
 
 const shoot = async (name: string) => {
+  // No finger hovers on a phone: the pointer rests on the page's title, which does nothing.
+  const title = app?.host.querySelector('h1');
+  // Forced: over an open warning or dialog the pointer simply rests on the overlay.
+  if (title) await userEvent.hover(title, { force: true });
   await page.screenshot({ path: `../../reports/screens/symptoms/${name}.png` });
 };
 
