@@ -1,5 +1,15 @@
+import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
+import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
+import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
+import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
+import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
+import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
+import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
+import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
+import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
 import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
@@ -9,6 +19,8 @@ import type { RouteTable } from './router/route_def.ts';
 // Views without arguments are made once and shared.
 const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
+const educationScreen = <EducationScreen />;
+const profileScreen = <ProfileScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -22,6 +34,14 @@ export const appRouteTable: RouteTable = {
     // Screens: readings
 
     // Screens: medicines
+    { path: '/medications', navigator: 'root', build: () => <MedicationsScreen /> },
+    {
+      path: '/medications/edit',
+      navigator: 'root',
+      // An empty id names no medicine: the page adds one.
+      build: ({ query }) => <MedicationEditScreen id={query.get('id') || null} />,
+    },
+    { path: '/medications/history', navigator: 'root', build: () => <MedicationHistoryScreen /> },
 
     // Screens: symptoms
     {
@@ -32,12 +52,23 @@ export const appRouteTable: RouteTable = {
     { path: '/symptoms/history', navigator: 'root', build: () => <SymptomHistoryScreen /> },
 
     // Screens: exercise
+    { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },
+    { path: '/exercise/session', navigator: 'root', build: () => <ExerciseSessionScreen /> },
+    { path: '/exercise/history', navigator: 'root', build: () => <ExerciseHistoryScreen /> },
 
     // Screens: report
 
     // Screens: mood
 
     // Screens: lessons and profile
+    { path: '/education', navigator: 'root', build: () => educationScreen },
+    {
+      path: '/education/lesson/:id',
+      navigator: 'root',
+      build: ({ params }) => <LessonScreen lessonId={params.id ?? ''} />,
+    },
+    { path: '/profile', navigator: 3, build: () => profileScreen },
+    { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
 

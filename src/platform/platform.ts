@@ -1,4 +1,7 @@
 import type { MemoryEngineFs } from '../bexo_store/src/index.ts';
+import { TestAlertSound } from './alert_sound/testing.ts';
+import type { AlertSound } from './alert_sound/types.ts';
+import { WebAlertSound } from './alert_sound/web.ts';
 import { TestAppExit } from './app_exit/testing.ts';
 import type { AppExit } from './app_exit/types.ts';
 import { WebAppExit } from './app_exit/web.ts';
@@ -14,6 +17,9 @@ import { OpfsEngineFs } from './engine_files/web.ts';
 import { TestHaptics } from './haptics/testing.ts';
 import type { Haptics } from './haptics/types.ts';
 import { WebHaptics } from './haptics/web.ts';
+import { TestHtmlToPdf } from './html_to_pdf/testing.ts';
+import type { HtmlToPdf } from './html_to_pdf/types.ts';
+import { WebHtmlToPdf } from './html_to_pdf/web.ts';
 import { TestLifecycle } from './lifecycle/testing.ts';
 import type { AppLifecycle } from './lifecycle/types.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
@@ -60,11 +66,14 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly phone: PhoneDialer;
   readonly wakeLock: ScreenWakeLock;
+  readonly alertSound: AlertSound;
   readonly orientation: OrientationLock;
   readonly exit: AppExit;
   readonly appInfo: AppInfo;
   readonly storagePersistence: StoragePersistence;
   readonly singleInstance: SingleInstance;
+  /** Makes the report's PDF from its HTML. */
+  readonly htmlToPdf: HtmlToPdf;
 }
 
 /** The platform as the browser gives it. */
@@ -81,11 +90,13 @@ export function createWebPlatform(): Platform {
     haptics: new WebHaptics(),
     phone: new WebPhoneDialer(),
     wakeLock: new WebWakeLock(),
+    alertSound: new WebAlertSound(),
     orientation: new WebOrientationLock(),
     exit: new WebAppExit(),
     appInfo: createWebAppInfo(),
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
+    htmlToPdf: new WebHtmlToPdf(),
   };
 }
 
@@ -101,10 +112,12 @@ export interface TestPlatform extends Platform {
   readonly haptics: TestHaptics;
   readonly phone: TestPhoneDialer;
   readonly wakeLock: TestWakeLock;
+  readonly alertSound: TestAlertSound;
   readonly orientation: TestOrientationLock;
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
+  readonly htmlToPdf: TestHtmlToPdf;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -121,11 +134,13 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     haptics: new TestHaptics(),
     phone: new TestPhoneDialer(),
     wakeLock: new TestWakeLock(),
+    alertSound: new TestAlertSound(),
     orientation: new TestOrientationLock(),
     exit: new TestAppExit(),
     appInfo: createTestAppInfo(),
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
+    htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };
 }

@@ -2,22 +2,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 import { makeHomeApp } from './home_page.tsx';
-import { fakeNow, mountHome, phoneViewport, settled, unmountHome } from './mount.tsx';
+import { fakeNow, mountHome, phoneViewport, unmountHome } from './mount.tsx';
 
 const shots = '../../reports/screens/home';
 
-/** The page as the phone shows it, screen by screen, scrolled 640 at a time (parts overlap). */
-async function screenshots(el: HTMLElement, name: string): Promise<void> {
-  const scroller = el.querySelector<HTMLElement>('[data-scaffold-scroll]');
-  if (scroller === null) throw new Error('no page frame');
-  for (let part = 1, top = 0; ; part++, top += 640) {
-    scroller.scrollTop = top;
-    await settled();
-    await page.screenshot({ path: `${shots}/${name}-${part}.png` });
-    if (top + scroller.clientHeight >= scroller.scrollHeight) break;
-  }
-  scroller.scrollTop = 0;
+function screenshots(el: HTMLElement, name: string): Promise<void> {
+  return pageScreenshots(el, `${shots}/${name}`);
 }
 
 // Screenshots show the settled state, not an entrance half way.

@@ -45,6 +45,9 @@ describe('counted texts of the app', () => {
         'இன்று எடுக்க வேண்டிய 5 மருந்து அளவுகள்',
       ],
     ],
+    ['en', 'medsTimesADay', ['0 times a day', 'Once a day', 'Twice a day', '5 times a day']],
+    ['si', 'medsTimesADay', ['දිනකට 0 වරක්', 'දිනකට වරක්', 'දිනකට දෙවරක්', 'දිනකට 5 වරක්']],
+    ['ta', 'medsTimesADay', ['நாளுக்கு 0 முறை', 'நாளுக்கு ஒரு முறை', 'நாளுக்கு இரண்டு முறை', 'நாளுக்கு 5 முறை']],
     ['en', 'homeStreak', ['Start your streak today', '1-day streak', '2-day streak', '5-day streak']],
     ['si', 'homeStreak', ['අදම ඔබේ අඛණ්ඩ වාරය අරඹන්න', 'දින 1ක අඛණ්ඩ වාරය', 'දින 2ක අඛණ්ඩ වාරය', 'දින 5ක අඛණ්ඩ වාරය']],
     ['ta', 'homeStreak', ['இன்றே உங்கள் தொடர் நாட்களைத் தொடங்குங்கள்', '1 நாள் தொடர்', '2 நாள் தொடர்', '5 நாள் தொடர்']],
@@ -54,18 +57,24 @@ describe('counted texts of the app', () => {
   });
 
   // Guards every counted text, including ones added later: a form chosen by the plural rule
-  // must show its count (a literal "1" in a Sinhala one-form would read "1" for 0).
+  // must show its count (a literal "1" in a Sinhala one-form would read "1" for 0). Only a count
+  // that an exact form is for may be spelt out ("Once a day" for 1, "Twice a day" for 2).
   it.each([
     ['en', en],
     ['si', si],
     ['ta', ta],
-  ] as const)('every counted text in %s shows its count unless an exact zero form applies', (lang, table) => {
+  ] as const)('every counted text in %s shows its count unless an exact form applies', (lang, table) => {
     const entries = Object.entries(table).filter((e): e is [string, Counted] => e[1] instanceof Counted);
     expect(entries.length).toBeGreaterThan(0);
     for (const [key, text] of entries) {
+      const { zero, one, two } = text.forms;
+      const spelt = (n: number) =>
+        (n === 0 && zero !== undefined) ||
+        (n === 1 && one !== undefined && typeof one === 'string') ||
+        (n === 2 && two !== undefined && typeof two === 'string');
       for (const n of [0, 1, 2, 3, 5, 11, 21, 100]) {
         const shown = chooseCountForm(lang, n, text);
-        if (n === 0 && text.forms.zero !== undefined) continue;
+        if (spelt(n)) continue;
         expect(shown, `${lang}.${key}(${n})`).toContain(String(n));
       }
     }

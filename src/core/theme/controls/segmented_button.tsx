@@ -19,26 +19,26 @@ export interface SegmentedButtonProps {
   readonly onValueChange: (value: string[]) => void;
   /** Several segments may be selected; otherwise exactly one always is. */
   readonly multiple?: boolean;
-  /** A single choice may be taken back to none by tapping the selected segment again. */
-  readonly allowEmpty?: boolean;
-  /** Selected segments show a check mark in place of their icon. */
-  readonly showSelectedIcon?: boolean;
   readonly ariaLabel?: string;
   readonly className?: string;
+  /** A selected segment shows a check mark in front of its label (unless false). */
+  readonly showCheck?: boolean;
+  /** A single choice may be taken back to none by tapping the selected segment. */
+  readonly emptySelectionAllowed?: boolean;
 }
 
 const checkIcon = 0xe182;
 
-/** A row of equal segments in one stadium; selected segments show a check mark. */
+/** A row of equal segments in one stadium; selected segments show a check mark unless told not to. */
 export function SegmentedButton({
   segments,
   value,
   onValueChange,
   multiple = false,
-  allowEmpty = false,
-  showSelectedIcon = true,
   ariaLabel,
   className,
+  showCheck = true,
+  emptySelectionAllowed = false,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -46,8 +46,8 @@ export function SegmentedButton({
       multiple={multiple}
       aria-label={ariaLabel}
       onValueChange={(next) => {
-        // A single choice cannot be taken back to none unless the place allows it.
-        if (!multiple && !allowEmpty && next.length === 0) return;
+        // A single choice cannot be taken back to none unless the caller allows it.
+        if (!multiple && !emptySelectionAllowed && next.length === 0) return;
         onValueChange(next);
       }}
       className={cx('kv-segmented', className)}
@@ -56,7 +56,7 @@ export function SegmentedButton({
         const on = value.includes(s.value);
         return (
           <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
-            {on && showSelectedIcon ? (
+            {on && showCheck ? (
               <Icon codePoint={checkIcon} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />

@@ -1,45 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone, testTimeZones } from '../../../../tests/support/time_zones.ts';
-import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { AdherenceSummary } from './adherence_summary.ts';
-import { DoseLog } from './dose_log.ts';
 import type { DoseStatus } from './dose_status.ts';
-import { Medication } from './medication.ts';
+import { logsOf, medicineFor } from './medication_fixture_for_tests.ts';
 import { MedicationSchedule } from './medication_schedule.ts';
 
-const times = (...keys: string[]) => keys.map((k) => ClockTime.parse(k));
-const medicine = (
-  id: string,
-  name: string,
-  timeKeys: string[],
-  createdAt: Date,
-  archivedAt: Date | null = null,
-) =>
-  new Medication({
-    id,
-    name,
-    dose: '',
-    times: times(...timeKeys),
-    notes: '',
-    remindersOn: true,
-    createdAt,
-    archivedAt,
-  });
-const logsOf = (...marks: [Date, string, string, DoseStatus][]) =>
-  new Map(
-    marks.map(([day, id, time, status]) => {
-      const log = new DoseLog({
-        day: DateOnlyX.dayKey(day),
-        medicationId: id,
-        time: ClockTime.parse(time),
-        status,
-        at: day,
-      });
-      return [log.key, log] as const;
-    }),
-  );
 const summary = (s: AdherenceSummary) => [s.scheduled, s.taken, s.percent];
 
 describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
@@ -48,7 +15,7 @@ describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
   const fromDay = ([m = 1, d = 1, h = 0, min = 0]: readonly number[]) => day(m, d, h, min);
 
   it('gives a medicine added late in the day both of its doses that day and none before', () => {
-    const m = medicine('m1', 'Aspirin', ['08:00', '20:00'], day(3, 5, 21));
+    const m = medicineFor('m1', 'Aspirin', ['08:00', '20:00'], day(3, 5, 21));
     const doses = MedicationSchedule.dosesOn(day(3, 5, 10), [m], new Map());
     expect(doses.map((d) => [d.time.key, DateOnlyX.dayKey(d.day), d.day.getHours(), d.log])).toEqual([
       ['08:00', '2025-03-05', 0, null],
@@ -62,14 +29,14 @@ describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
     ['the archiving day', 5, 0],
     ['the day after', 6, 0],
   ])('an archived medicine has doses on %s: %i', (_, d, count) => {
-    const m = medicine('m1', 'Aspirin', ['08:00'], day(3, 1), day(3, 5, 0, 1));
+    const m = medicineFor('m1', 'Aspirin', ['08:00'], day(3, 1), day(3, 5, 0, 1));
     expect(MedicationSchedule.dosesOn(day(3, d, 12), [m], new Map())).toHaveLength(count);
   });
 
   it('orders doses by time, then by name with case, and attaches their marks', () => {
-    const aspirin = medicine('a', 'aspirin', ['08:00', '21:00'], day(1, 1));
-    const bisoprolol = medicine('b', 'Bisoprolol', ['08:00'], day(1, 1));
-    const statin = medicine('s', 'Statin', ['07:30'], day(1, 1));
+    const aspirin = medicineFor('a', 'aspirin', ['08:00', '21:00'], day(1, 1));
+    const bisoprolol = medicineFor('b', 'Bisoprolol', ['08:00'], day(1, 1));
+    const statin = medicineFor('s', 'Statin', ['07:30'], day(1, 1));
     const logs = logsOf([day(3, 5), 'a', '08:00', 'taken'], [day(3, 4), 'b', '08:00', 'missed']);
     const doses = MedicationSchedule.dosesOn(day(3, 5, 9), [aspirin, bisoprolol, statin], logs);
     expect(doses.map((d) => `${d.time.key} ${d.medication.name} ${d.log?.status ?? '-'}`)).toEqual([
@@ -87,7 +54,7 @@ describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
     ['twenty-three of forty taken', 40, 23, [40, 23, 58]],
   ] as const)('adherence with %s', (_, doseCount, takenCount, expected) => {
     // One dose a day over `doseCount` days, the first `takenCount` taken and one more missed.
-    const m = medicine('m', 'M', ['09:00'], day(1, 1));
+    const m = medicineFor('m', 'M', ['09:00'], day(1, 1));
     const marks: [Date, string, string, DoseStatus][] = [];
     for (let i = 0; i <= takenCount; i++) {
       marks.push([DateOnlyX.addDays(day(2, 1), i), 'm', '09:00', i < takenCount ? 'taken' : 'missed']);
@@ -97,7 +64,7 @@ describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
   });
 
   it('counts nothing, with no percentage, when nothing is due or from lies after to', () => {
-    const m = medicine('m', 'M', ['09:00'], day(3, 10));
+    const m = medicineFor('m', 'M', ['09:00'], day(3, 10));
     expect(summary(MedicationSchedule.adherence(day(3, 1), day(3, 9), [m], new Map()))).toEqual([0, 0, null]);
     expect(summary(MedicationSchedule.adherence(day(3, 12), day(3, 11), [m], new Map()))).toEqual([
       0,
@@ -113,13 +80,13 @@ describe.each(testTimeZones)('MedicationSchedule in %s', (zone) => {
     ['across midnight springing forward in Santiago', [9, 1], [9, 7]],
     ['across Santiago falling back', [3, 31], [4, 6]],
   ] as const)('counts seven days for Monday to Sunday %s', (_, from, to) => {
-    const m = medicine('m', 'M', ['00:30', '12:00'], day(1, 1));
+    const m = medicineFor('m', 'M', ['00:30', '12:00'], day(1, 1));
     expect(MedicationSchedule.adherence(fromDay(from), fromDay(to), [m], new Map()).scheduled).toBe(14);
   });
 
   it('counts only the medicine asked for, archived ones included', () => {
-    const a = medicine('a', 'A', ['08:00'], day(3, 1), day(3, 4, 12));
-    const b = medicine('b', 'B', ['08:00', '20:00'], day(3, 1));
+    const a = medicineFor('a', 'A', ['08:00'], day(3, 1), day(3, 4, 12));
+    const b = medicineFor('b', 'B', ['08:00', '20:00'], day(3, 1));
     const logs = logsOf([day(3, 2), 'a', '08:00', 'taken'], [day(3, 2), 'b', '20:00', 'taken']);
     expect(summary(MedicationSchedule.adherence(day(3, 1), day(3, 7), [a, b], logs, 'a'))).toEqual([
       3, 1, 33,

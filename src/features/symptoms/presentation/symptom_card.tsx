@@ -95,8 +95,8 @@ export function SymptomCard({ type, detail, treatment, onToggle, onUpdate, onTre
             <SegmentedButton
               className="kv-symptom-card__exercise"
               ariaLabel={l10n.symptomsDuringExercise}
-              allowEmpty
-              showSelectedIcon={false}
+              emptySelectionAllowed
+              showCheck={false}
               segments={[
                 { value: 'yes', label: l10n.symptomsYes },
                 { value: 'no', label: l10n.symptomsNo },
