@@ -25,6 +25,7 @@ import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { medicationsProvider } from '../data/medications_notifier.ts';
 import {
   defaultDoseTime,
@@ -43,7 +44,6 @@ import { DoseTimeRow } from './dose_time_row.tsx';
 import { medsIcons } from './meds_icons.ts';
 import { errorKind, logSaveFailure } from './save_failure.ts';
 import { tonedButtonStyle } from './toned_button_style.ts';
-import { useShown } from './use_shown.ts';
 
 /** Which time the picker is open for: a row's position, or null for a new time. */
 interface Picking {

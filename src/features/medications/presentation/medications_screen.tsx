@@ -17,6 +17,7 @@ import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { activeMedicationsProvider } from '../data/active_medications_provider.ts';
 import { doseLogsProvider } from '../data/dose_logs_notifier.ts';
 import { todayDosesProvider } from '../data/today_doses_provider.ts';
@@ -28,7 +29,6 @@ import { MedicineCard } from './medicine_card.tsx';
 import { medsIcons } from './meds_icons.ts';
 import { logSaveFailure } from './save_failure.ts';
 import { tonedButtonStyle } from './toned_button_style.ts';
-import { useShown } from './use_shown.ts';
 
 /**
  * The day's medicine page: how many of today's doses are taken, each dose with Taken and Missed,
