@@ -16,6 +16,8 @@ import { ProfileEditScreen } from '../features/profile/presentation/profile_edit
 import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
+import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
+import { SymptomsScreen } from '../features/symptoms/presentation/symptoms_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
 
 // Views without arguments are made once and shared.
@@ -50,6 +52,12 @@ export const appRouteTable: RouteTable = {
     { path: '/medications/history', navigator: 'root', build: () => <MedicationHistoryScreen /> },
 
     // Screens: symptoms
+    {
+      path: '/symptoms',
+      navigator: 'root',
+      build: ({ query }) => <SymptomsScreen fromExercise={query.get('exercise') === '1'} />,
+    },
+    { path: '/symptoms/history', navigator: 'root', build: () => <SymptomHistoryScreen /> },
 
     // Screens: exercise
     { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },

@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-/** True while the screen is shown: work that ends after it has closed must change nothing. */
+/**
+ * Whether the view is still shown, read after an await: an operation whose screen has closed
+ * meanwhile ends without touching its state, its messages or the navigation.
+ */
 export function useShown(): RefObject<boolean> {
   const shown = useRef(true);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import './onboarding.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { useBackSteps } from '../../../core/navigation/back_stack.ts';
@@ -11,6 +11,7 @@ import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { finishOnboarding } from '../data/finish_onboarding.ts';
@@ -40,13 +41,7 @@ export function OnboardingScreen() {
   const [dischargeDate, setDischargeDate] = useState(() => DateOnlyX.dateOnly(new Date()));
   const [busy, setBusy] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const failed = (action: string, error: unknown) => {
     debugPrint(`${action} failed: ${describeError(error)}`);
