@@ -1,5 +1,6 @@
-import { AnimatePresence, motion, useReducedMotion } from 'motion/react';
+import { AnimatePresence, motion } from 'motion/react';
 import type { ReactNode } from 'react';
+import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 
 const ease = [0.215, 0.61, 0.355, 1] as const;
 
@@ -8,7 +9,7 @@ const ease = [0.215, 0.61, 0.355, 1] as const;
  * cubic) and shrinking back before they go; what is shrinking still shows what it last held.
  */
 export function SizeReveal({ open, children }: { readonly open: boolean; readonly children: ReactNode }) {
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   return (
     <AnimatePresence initial={false}>
       {open && (

@@ -10,7 +10,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -23,7 +23,6 @@ import type { SymptomEntry } from '../domain/symptom_entry.ts';
 import { symptomDays } from '../domain/symptom_history.ts';
 import { durationLabel, SymptomTypeUi } from '../domain/symptom_type_ui.ts';
 import { useDeleteEntryDialog } from './delete_entry_dialog.tsx';
-import { errorKind } from './error_kind.ts';
 
 const clockIcon = 0xe19a;
 const deleteIcon = 0xe4a6;

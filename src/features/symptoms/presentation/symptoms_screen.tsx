@@ -12,7 +12,7 @@ import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
@@ -30,7 +30,6 @@ import {
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import { SymptomEntry } from '../domain/symptom_entry.ts';
 import { type SymptomType, symptomTypeValues } from '../domain/symptom_type.ts';
-import { errorKind } from './error_kind.ts';
 import { SymptomCard } from './symptom_card.tsx';
 import { useSymptomWarning } from './symptom_warning.tsx';
 
