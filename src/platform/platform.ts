@@ -8,6 +8,9 @@ import { createWebAppInfo } from './app_info/web.ts';
 import { TestAssetSource } from './assets/testing.ts';
 import type { AssetSource } from './assets/types.ts';
 import { WebAssetSource } from './assets/web.ts';
+import { TestAudioPlayers } from './audio_player/testing.ts';
+import type { AudioPlayers } from './audio_player/types.ts';
+import { WebAudioPlayers } from './audio_player/web.ts';
 import { createTestEngineFs } from './engine_files/testing.ts';
 import type { EngineFs } from './engine_files/types.ts';
 import { OpfsEngineFs } from './engine_files/web.ts';
@@ -65,6 +68,8 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly storagePersistence: StoragePersistence;
   readonly singleInstance: SingleInstance;
+  /** Players of the app's recordings (the relaxation tracks). */
+  readonly audioPlayers: AudioPlayers;
 }
 
 /** The platform as the browser gives it. */
@@ -86,6 +91,7 @@ export function createWebPlatform(): Platform {
     appInfo: createWebAppInfo(),
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
+    audioPlayers: new WebAudioPlayers(),
   };
 }
 
@@ -105,6 +111,7 @@ export interface TestPlatform extends Platform {
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
+  readonly audioPlayers: TestAudioPlayers;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -126,6 +133,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     appInfo: createTestAppInfo(),
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
+    audioPlayers: new TestAudioPlayers(),
     ...overrides,
   };
 }
