@@ -52,6 +52,6 @@ export interface CircleLayout {
 /** The circles drawn in a square of side `square` at size `s`. */
 export function circleLayout(square: number, s: number): CircleLayout {
   const d = square * (0.5 + 0.5 * s);
-  const fit = (x: number) => Math.min(x, square);
-  return { halos: [fit(d * (1 + 0.24 * s)), fit(d * (1 + 0.12 * s)), fit(d)], core: 0.78 * d };
+  const within = (x: number) => Math.min(x, square);
+  return { halos: [within(d * (1 + 0.24 * s)), within(d * (1 + 0.12 * s)), within(d)], core: 0.78 * d };
 }

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint } from './debug_log.ts';
 
 /** The kind of a failure, for a debug line: never its message, which may quote what was stored. */
 export function errorKind(error: unknown): string {
