@@ -1,7 +1,13 @@
+import { enumByName } from '../core/utils/enum_by_name.ts';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
 import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
+import { moodCheckTypeValues } from '../features/mood/domain/mood_check_type.ts';
+import { moodTabOf } from '../features/mood/domain/mood_tab.ts';
+import { BreathingScreen } from '../features/mood/presentation/breathing_screen.tsx';
+import { MoodScreen } from '../features/mood/presentation/mood_screen.tsx';
+import { QuestionnaireScreen } from '../features/mood/presentation/questionnaire_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
@@ -39,6 +45,18 @@ export const appRouteTable: RouteTable = {
     // Screens: report
 
     // Screens: mood
+    {
+      path: '/mood',
+      navigator: 'root',
+      build: ({ query }) => <MoodScreen tab={moodTabOf(query.get('tab'))} />,
+    },
+    {
+      path: '/mood/check/:type',
+      navigator: 'root',
+      // A name that is no check gets the screen's own page saying so, with the way back.
+      build: ({ params }) => <QuestionnaireScreen type={enumByName(moodCheckTypeValues, params.type)} />,
+    },
+    { path: '/mood/breathing', navigator: 'root', build: () => <BreathingScreen /> },
 
     // Screens: lessons and profile
 
