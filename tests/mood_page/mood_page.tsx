@@ -62,11 +62,12 @@ export async function mountScreen(store: AppStore, view: ReactNode, options: Scr
 }
 
 /** The lengths of the shipped relaxation recordings, as the test players report them. */
-export const trackLengths: [string, number][] = ['breathing_count', 'body_scan', 'calm_place'].flatMap((name) =>
-  (['en', 'si', 'ta'] as const).map((lang): [string, number] => [
-    `assets/audio/relax_${name}_${lang}.mp3`,
-    name === 'body_scan' ? 300_000 : 240_000,
-  ]),
+export const trackLengths: [string, number][] = ['breathing_count', 'body_scan', 'calm_place'].flatMap(
+  (name) =>
+    (['en', 'si', 'ta'] as const).map((lang): [string, number] => [
+      `assets/audio/relax_${name}_${lang}.mp3`,
+      name === 'body_scan' ? 300_000 : 240_000,
+    ]),
 );
 
 /**
@@ -141,3 +142,8 @@ export function button(name: string): HTMLElement {
 }
 
 export { settled };
+
+/** A few animation frames: renders and effects go by without waiting on timers (which a test may fake). */
+export async function frames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+}

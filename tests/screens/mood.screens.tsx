@@ -3,15 +3,14 @@ import { afterEach, beforeAll, describe, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import type { AppStore } from '../../src/core/providers/app_store.ts';
-import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { BreathingScreen } from '../../src/features/mood/presentation/breathing_screen.tsx';
 import { useCrisisSupport } from '../../src/features/mood/presentation/crisis_support.tsx';
 import { MoodScreen } from '../../src/features/mood/presentation/mood_screen.tsx';
 import { QuestionnaireScreen } from '../../src/features/mood/presentation/questionnaire_screen.tsx';
+import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
 import { fakeNow, phoneViewport } from '../home_page/mount.tsx';
-import { expectSoundLayout } from '../support/layout_check.ts';
 import {
   button,
   mergeRecords,
@@ -22,6 +21,7 @@ import {
   trackLengths,
   unmountScreen,
 } from '../mood_page/mood_page.tsx';
+import { expectSoundLayout } from '../support/layout_check.ts';
 
 const shots = '../../reports/screens/mood';
 
@@ -103,7 +103,10 @@ describe('mood screens with empty stores', () => {
 
     const check = await mountScreen(store, <QuestionnaireScreen type="depression" />, look);
     await shot(check, name('check-first'));
-    await shot(await mountScreen(store, <QuestionnaireScreen type={null} />, look), name('check-unavailable'));
+    await shot(
+      await mountScreen(store, <QuestionnaireScreen type={null} />, look),
+      name('check-unavailable'),
+    );
     await shot(await mountScreen(store, <CrisisOpen />, look), name('crisis'));
     await shot(await mountScreen(store, <BreathingScreen />, look), name('breathing'));
   });
@@ -113,7 +116,9 @@ describe('mood screens with a month of records', () => {
   it.each(looks)('draw $brightness, $lang', async (look) => {
     const { brightness, lang } = look;
     const now = fakeNow(brightness === 'light' ? 9 : 19, 30);
-    const app = await makeHomeApp({ records: mergeRecords(monthOfRecords({ today: now }), moodHistory(now)) });
+    const app = await makeHomeApp({
+      records: mergeRecords(monthOfRecords({ today: now }), moodHistory(now)),
+    });
     for (const [key, ms] of trackLengths.slice(0, 3)) app.platform.audioPlayers.durations.set(key, ms);
     const { store } = app;
     await store
@@ -124,7 +129,9 @@ describe('mood screens with a month of records', () => {
     await moodTabs(store, look, name, [0, 1, 2, 3]);
 
     const opened = await mountScreen(store, <MoodScreen tab={0} />, look);
-    for (const head of opened.querySelectorAll<HTMLElement>('.kv-mood-page[data-page="0"] .kv-mood-info__head')) {
+    for (const head of opened.querySelectorAll<HTMLElement>(
+      '.kv-mood-page[data-page="0"] .kv-mood-info__head',
+    )) {
       await userEvent.click(head);
     }
     await scrolledShots(opened, name('tab-0-open'), currentPage(opened));
