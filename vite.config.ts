@@ -39,7 +39,8 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff2,json,txt,svg,png,mp3,webmanifest}'],
+        // The report's PDF maker (its chunks, HarfBuzz's WebAssembly, the fonts it embeds) works offline too.
+        globPatterns: ['**/*.{html,js,css,woff2,ttf,wasm,json,txt,svg,png,mp3,webmanifest}'],
         // The relaxation recordings are a few megabytes each, and must play offline too.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // Only the bundler's own files carry their content's hash in their name; the shipped

@@ -44,5 +44,8 @@ describe('host', () => {
   it('allows no remote origin in its policy', () => {
     expect(contentSecurityPolicy).not.toMatch(/https?:|\*/);
     expect(contentSecurityPolicy).toContain("object-src 'none'");
+    // WebAssembly (the report's text shaping) may compile; no other script may be evaluated.
+    expect(contentSecurityPolicy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(contentSecurityPolicy).not.toMatch(/'unsafe-eval'|'unsafe-inline'/);
   });
 });

@@ -6,6 +6,7 @@ import sirv from 'sirv';
 /** Only our own origin; nothing remote can be loaded, framed or posted to. */
 export const contentSecurityPolicy = [
   "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",

@@ -7,16 +7,11 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
 import { startHost } from '../host/server.ts';
+import { median } from './bench_median.ts';
 
 const rounds = 7;
 
 type Round = { box: number; reference: number; fileRead?: number };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
 
 function report(name: string, results: readonly Round[], target: number): void {
   const box = median(results.map((r) => r.box));
@@ -58,7 +53,7 @@ try {
     flushes.push(await page.evaluate((round) => window.kelvoraBench!.flushRound(round), i));
 
   await page.evaluate(() => window.kelvoraBench!.removeHome());
-  report('open_10k_vs_indexeddb', opens, 1.0);
+  report('open_10k_vs_indexeddb', opens, 0.7);
   report('put_200_vs_indexeddb', puts, 1.5);
   const plain = median(flushes.map((f) => f.plain));
   const flushed = median(flushes.map((f) => f.flushed));

@@ -5,6 +5,7 @@
 // Prints one RATIO line per figure (ours / node:crypto, median of several interleaved rounds).
 import { createCipheriv, createDecipheriv, createSecretKey, randomFillSync } from 'node:crypto';
 import { BexoAesCipher } from '../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
+import { median } from './bench_median.ts';
 
 const rounds = 9;
 const roundMillis = 150;
@@ -83,12 +84,6 @@ function perSecond(run: () => void): number {
     elapsed = performance.now() - start;
   }
   return (calls * 1000) / elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 // The issue sets the target at 200 B, where per-call cost dominates; at 4 KiB the platform's

@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
 import { startHost } from '../host/server.ts';
 import type { KelvoraHarness } from '../tests/e2e/app_harness/harness.ts';
+import { median } from './bench_median.ts';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const harnessPath = '/tests/e2e/app_harness/harness.html';
@@ -41,14 +42,6 @@ const watchForHome = `
     observer.observe(document, { childList: true, subtree: true });
   })();
 `;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 interface Profile {
   readonly name: string;

@@ -1,4 +1,9 @@
 import { enumByName } from '../core/utils/enum_by_name.ts';
+import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
+import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
+import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
+import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
+import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
@@ -9,6 +14,8 @@ import { BreathingScreen } from '../features/mood/presentation/breathing_screen.
 import { MoodScreen } from '../features/mood/presentation/mood_screen.tsx';
 import { QuestionnaireScreen } from '../features/mood/presentation/questionnaire_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
+import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
@@ -16,6 +23,8 @@ import type { RouteTable } from './router/route_def.ts';
 // Views without arguments are made once and shared.
 const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
+const educationScreen = <EducationScreen />;
+const profileScreen = <ProfileScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -41,6 +50,9 @@ export const appRouteTable: RouteTable = {
     // Screens: symptoms
 
     // Screens: exercise
+    { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },
+    { path: '/exercise/session', navigator: 'root', build: () => <ExerciseSessionScreen /> },
+    { path: '/exercise/history', navigator: 'root', build: () => <ExerciseHistoryScreen /> },
 
     // Screens: report
 
@@ -59,6 +71,14 @@ export const appRouteTable: RouteTable = {
     { path: '/mood/breathing', navigator: 'root', build: () => <BreathingScreen /> },
 
     // Screens: lessons and profile
+    { path: '/education', navigator: 'root', build: () => educationScreen },
+    {
+      path: '/education/lesson/:id',
+      navigator: 'root',
+      build: ({ params }) => <LessonScreen lessonId={params.id ?? ''} />,
+    },
+    { path: '/profile', navigator: 3, build: () => profileScreen },
+    { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
 

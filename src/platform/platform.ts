@@ -1,4 +1,7 @@
 import type { MemoryEngineFs } from '../bexo_store/src/index.ts';
+import { TestAlertSound } from './alert_sound/testing.ts';
+import type { AlertSound } from './alert_sound/types.ts';
+import { WebAlertSound } from './alert_sound/web.ts';
 import { TestAppExit } from './app_exit/testing.ts';
 import type { AppExit } from './app_exit/types.ts';
 import { WebAppExit } from './app_exit/web.ts';
@@ -17,6 +20,9 @@ import { OpfsEngineFs } from './engine_files/web.ts';
 import { TestHaptics } from './haptics/testing.ts';
 import type { Haptics } from './haptics/types.ts';
 import { WebHaptics } from './haptics/web.ts';
+import { TestHtmlToPdf } from './html_to_pdf/testing.ts';
+import type { HtmlToPdf } from './html_to_pdf/types.ts';
+import { WebHtmlToPdf } from './html_to_pdf/web.ts';
 import { TestLifecycle } from './lifecycle/testing.ts';
 import type { AppLifecycle } from './lifecycle/types.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
@@ -63,6 +69,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly phone: PhoneDialer;
   readonly wakeLock: ScreenWakeLock;
+  readonly alertSound: AlertSound;
   readonly orientation: OrientationLock;
   readonly exit: AppExit;
   readonly appInfo: AppInfo;
@@ -70,6 +77,8 @@ export interface Platform {
   readonly singleInstance: SingleInstance;
   /** Players of the app's recordings (the relaxation tracks). */
   readonly audioPlayers: AudioPlayers;
+  /** Makes the report's PDF from its HTML. */
+  readonly htmlToPdf: HtmlToPdf;
 }
 
 /** The platform as the browser gives it. */
@@ -86,12 +95,14 @@ export function createWebPlatform(): Platform {
     haptics: new WebHaptics(),
     phone: new WebPhoneDialer(),
     wakeLock: new WebWakeLock(),
+    alertSound: new WebAlertSound(),
     orientation: new WebOrientationLock(),
     exit: new WebAppExit(),
     appInfo: createWebAppInfo(),
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
     audioPlayers: new WebAudioPlayers(),
+    htmlToPdf: new WebHtmlToPdf(),
   };
 }
 
@@ -107,11 +118,13 @@ export interface TestPlatform extends Platform {
   readonly haptics: TestHaptics;
   readonly phone: TestPhoneDialer;
   readonly wakeLock: TestWakeLock;
+  readonly alertSound: TestAlertSound;
   readonly orientation: TestOrientationLock;
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
   readonly audioPlayers: TestAudioPlayers;
+  readonly htmlToPdf: TestHtmlToPdf;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -128,12 +141,14 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     haptics: new TestHaptics(),
     phone: new TestPhoneDialer(),
     wakeLock: new TestWakeLock(),
+    alertSound: new TestAlertSound(),
     orientation: new TestOrientationLock(),
     exit: new TestAppExit(),
     appInfo: createTestAppInfo(),
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
     audioPlayers: new TestAudioPlayers(),
+    htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };
 }

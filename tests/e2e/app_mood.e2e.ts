@@ -30,7 +30,10 @@ test('a depression check from home ends in its result, which a reload keeps as t
   const answers = [1, 1, 1, 1, 0, 0, 0, 0, 0];
   for (const [i, answer] of answers.entries()) {
     await expect(page.locator('.kv-check-strip__text')).toHaveText(`${i + 1} of 9`);
-    await press(page.getByRole('button', { name: answer === 1 ? 'On a few days' : 'Not at all', exact: true }), isMobile);
+    await press(
+      page.getByRole('button', { name: answer === 1 ? 'On a few days' : 'Not at all', exact: true }),
+      isMobile,
+    );
   }
   await expect(page.getByText('Your result is saved privately on this phone.')).toBeVisible();
   await expect(page.locator('.kv-check-result')).toHaveAttribute('data-score', '4');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
@@ -41,22 +42,30 @@ export async function phoneViewport({ reducedMotion }: { reducedMotion: boolean 
   document.body.style.margin = '0';
 }
 
-export function unmountHome(): void {
+/** Takes the view shown by `mountView` off the page. */
+export function unmountView(): void {
   root?.unmount();
   host?.remove();
   root = null;
   host = null;
 }
 
-export async function mountHome(props: HomePageProps): Promise<HTMLElement> {
-  unmountHome();
+/** Shows `node` on a fresh page, in place of any view shown before, and lets it settle. */
+export async function mountView(node: ReactNode): Promise<HTMLElement> {
+  unmountView();
   host = document.createElement('div');
   document.body.append(host);
   const r = createRoot(host);
   root = r;
-  flushSync(() => r.render(<HomePage {...props} />));
+  flushSync(() => r.render(node));
   await settled();
   return host;
+}
+
+export const unmountHome = unmountView;
+
+export function mountHome(props: HomePageProps): Promise<HTMLElement> {
+  return mountView(<HomePage {...props} />);
 }
 
 /** Makes the clock read `hour`:`minute` on Wednesday 2 April 2025; only Date is faked. */

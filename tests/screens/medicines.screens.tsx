@@ -1,17 +1,8 @@
-import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { appTextScale } from '../../src/app/text_scale.ts';
-import { L10nScope } from '../../src/core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import type { AppStore } from '../../src/core/providers/app_store.ts';
-import { AppTheme } from '../../src/core/theme/app_theme.ts';
-import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
-import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
-import { PageRouteScope } from '../../src/core/widgets/page_route.tsx';
 import { MedicationEditScreen } from '../../src/features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../../src/features/medications/presentation/medication_history_screen.tsx';
 import { MedicationsScreen } from '../../src/features/medications/presentation/medications_screen.tsx';
@@ -20,47 +11,15 @@ import { makeHomeApp } from '../home_page/home_page.tsx';
 import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { mountScreen, unmountScreen } from '../support/screen_page.tsx';
 
 const shots = '../../reports/screens/medicines';
 
 type Brightness = 'light' | 'dark';
 
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-function unmount(): void {
-  root?.unmount();
-  host?.remove();
-  root = null;
-  host = null;
-}
-
 /** One screen in a phone-sized frame as a page above the tabs, with the app's text scale. */
-async function mount(store: AppStore, brightness: Brightness, lang: LanguageCode, view: ReactNode) {
-  unmount();
-  host = document.createElement('div');
-  document.body.append(host);
-  const r = createRoot(host);
-  root = r;
-  flushSync(() =>
-    r.render(
-      <Provider store={store}>
-        <ThemeScope
-          theme={brightness === 'dark' ? AppTheme.dark() : AppTheme.light()}
-          textScale={appTextScale(1, 1, lang)}
-          style={{ width: 412, height: 839 }}
-        >
-          <L10nScope locale={lang}>
-            <SnackBarHost>
-              <PageRouteScope route={{ canPop: true, pop: () => {} }}>{view}</PageRouteScope>
-            </SnackBarHost>
-          </L10nScope>
-        </ThemeScope>
-      </Provider>,
-    ),
-  );
-  await settled();
-  return host;
+function mount(store: AppStore, brightness: Brightness, lang: LanguageCode, view: ReactNode) {
+  return mountScreen({ store, brightness, lang, children: view });
 }
 
 async function screenshots(el: HTMLElement, name: string): Promise<void> {
@@ -78,7 +37,7 @@ async function shot(el: HTMLElement, name: string): Promise<void> {
 beforeAll(() => phoneViewport({ reducedMotion: true }));
 
 afterEach(() => {
-  unmount();
+  unmountScreen();
   vi.useRealTimers();
 });
 

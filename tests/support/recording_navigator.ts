@@ -3,6 +3,7 @@ import type { AppNavigator } from '../../src/core/navigation/app_navigator.ts';
 export type NavigationCall =
   | { kind: 'push'; location: string; extra?: unknown }
   | { kind: 'go'; location: string; extra?: unknown }
+  | { kind: 'pushReplacement'; location: string; extra?: unknown }
   | { kind: 'pop'; result?: unknown };
 
 /** Records every navigation a view asks for; pushes resolve with `nextPopResult`. */
@@ -13,6 +14,15 @@ export class RecordingNavigator implements AppNavigator {
 
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     this.calls.push(extra === undefined ? { kind: 'push', location } : { kind: 'push', location, extra });
+    return Promise.resolve(this.nextPopResult as T | undefined);
+  }
+
+  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    this.calls.push(
+      extra === undefined
+        ? { kind: 'pushReplacement', location }
+        : { kind: 'pushReplacement', location, extra },
+    );
     return Promise.resolve(this.nextPopResult as T | undefined);
   }
 

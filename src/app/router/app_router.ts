@@ -1,5 +1,6 @@
 import { selectAtom } from 'jotai/vanilla/utils';
 import { navigatorProvider } from '../../core/navigation/app_navigator.ts';
+import { backInterceptorsProvider } from '../../core/navigation/back_interceptors.ts';
 import type { AppStore } from '../../core/providers/app_store.ts';
 import { handedInProvider } from '../../core/providers/handed_in.ts';
 import { settingsProvider } from '../../features/settings/data/settings_controller.ts';
@@ -37,7 +38,7 @@ export function installAppRouter(
   });
   const first = history.location;
   router.go(first === '/' || first === '' ? homePath : first);
-  new HistorySync(router, history).start();
+  new HistorySync(router, history, () => store.get(backInterceptorsProvider).intercept()).start();
   store.set(routerProvider, router);
   store.set(navigatorProvider, router);
   return router;

@@ -35,6 +35,32 @@ describe('HistorySync', () => {
     expect(history.location).toBe('/home');
   });
 
+  it('leaves a page that takes the Back itself where it is, with its entry put back', async () => {
+    const router = new StackRouter(fixtureTable);
+    const history = new FakeHistory('/home');
+    router.go(history.location);
+    let intercepted = 0;
+    let taking = true;
+    new HistorySync(router, history, () => {
+      if (taking) intercepted += 1;
+      return taking;
+    }).start();
+    void router.push('/health');
+    history.go(-1);
+    await history.idle();
+    expect([intercepted, router.currentLocation, history.location, history.index]).toEqual([
+      1,
+      '/health',
+      '/health',
+      1,
+    ]);
+    // Once the page lets go, the next Back pops it as usual.
+    taking = false;
+    history.go(-1);
+    await history.idle();
+    expect([router.currentLocation, history.location]).toEqual(['/home', '/home']);
+  });
+
   it('walks the browser back when the app pops, and over forward entries it no longer has', async () => {
     const { router, history } = mirrored('/home');
     void router.push('/health');

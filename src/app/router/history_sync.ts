@@ -19,15 +19,18 @@ function levelOf(state: unknown): number | null {
 export class HistorySync {
   readonly #router: StackRouter;
   readonly #history: NavigationHistory;
+  /** Asked before a Back pops the router; true when a page took the Back itself. */
+  readonly #interceptBack: () => boolean;
   /** The level of the entry the browser stands on, as far as we know. */
   #level: number;
   /** A move we asked for with `go` and whose report has not come yet. */
   #moving = false;
   #stops: (() => void)[] = [];
 
-  constructor(router: StackRouter, history: NavigationHistory) {
+  constructor(router: StackRouter, history: NavigationHistory, interceptBack: () => boolean = () => false) {
     this.#router = router;
     this.#history = history;
+    this.#interceptBack = interceptBack;
     this.#level = levelOf(history.state) ?? 0;
   }
 
@@ -64,7 +67,8 @@ export class HistorySync {
       this.#follow();
       return;
     }
-    if (level < this.#router.depth) this.#router.popToDepth(level);
+    // A page that takes the Back itself stays; the entry the browser left is put back below.
+    if (level < this.#router.depth && !this.#interceptBack()) this.#router.popToDepth(level);
     // popToDepth reports a change, which follows; a forward move or a stray entry is put right here.
     this.#follow();
   }

@@ -7,6 +7,8 @@ import { atom } from 'jotai/vanilla';
 export interface AppNavigator {
   /** Shows `location` above the current page; resolves with what the pushed page pops with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Shows `location` in place of the current page; Back then returns to the page before it. */
+  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   /** Makes `location` the current place: switches to its tab or replaces the stack with it. */
   go(location: string, extra?: unknown): void;
   /** Closes the current page, handing `result` to whoever pushed it. */

@@ -12,6 +12,8 @@ export interface ChipProps extends Omit<ComponentPropsWithoutRef<'button'>, 'chi
   readonly onSelectedChange?: (selected: boolean) => void;
   readonly icon?: number;
   readonly iconWeight?: IconWeight;
+  /** False keeps the icon of a selected filter chip in place of the check mark. */
+  readonly showCheckmark?: boolean;
 }
 
 const checkIcon = 0xe182;
@@ -23,6 +25,7 @@ export function Chip({
   onSelectedChange,
   icon,
   iconWeight = 'regular',
+  showCheckmark = true,
   className,
   type,
   ...rest
@@ -37,7 +40,7 @@ export function Chip({
       className={cx('kv-chip', className)}
     >
       <span className="kv-chip__body">
-        {selected ? (
+        {selected && showCheckmark ? (
           <Icon className="kv-chip__check" codePoint={checkIcon} weight="bold" />
         ) : icon !== undefined ? (
           <Icon codePoint={icon} weight={iconWeight} />

@@ -23,6 +23,8 @@ export interface SegmentedButtonProps {
   readonly className?: string;
   /** A selected segment shows a check mark in front of its label (unless false). */
   readonly showCheck?: boolean;
+  /** A single choice may be taken back to none by tapping the selected segment. */
+  readonly emptySelectionAllowed?: boolean;
 }
 
 const checkIcon = 0xe182;
@@ -36,6 +38,7 @@ export function SegmentedButton({
   ariaLabel,
   className,
   showCheck = true,
+  emptySelectionAllowed = false,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -43,8 +46,8 @@ export function SegmentedButton({
       multiple={multiple}
       aria-label={ariaLabel}
       onValueChange={(next) => {
-        // A single choice cannot be taken back to none.
-        if (!multiple && next.length === 0) return;
+        // A single choice cannot be taken back to none unless the caller allows it.
+        if (!multiple && !emptySelectionAllowed && next.length === 0) return;
         onValueChange(next);
       }}
       className={cx('kv-segmented', className)}

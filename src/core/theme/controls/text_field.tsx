@@ -1,5 +1,6 @@
 import './text_field.css';
 import { type ChangeEvent, type HTMLInputTypeAttribute, useId, useState } from 'react';
+import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
 
 export interface TextFieldProps {
@@ -24,6 +25,10 @@ export interface TextFieldProps {
   readonly id?: string;
   readonly className?: string;
   readonly onBlur?: () => void;
+  /** A leading icon's code point. */
+  readonly icon?: number;
+  /** The label of the on-screen keyboard's action key. */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
 
 /** An outlined text field whose label floats into a gap of the outline. */
@@ -46,6 +51,8 @@ export function TextField({
   id,
   className,
   onBlur,
+  icon,
+  enterKeyHint,
 }: TextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
@@ -63,6 +70,7 @@ export function TextField({
     maxLength,
     placeholder: hint,
     autoCapitalize,
+    enterKeyHint,
     className: 'kv-field__input',
     'aria-invalid': invalid || undefined,
     'aria-describedby': support ? supportId : undefined,
@@ -82,8 +90,10 @@ export function TextField({
       data-invalid={invalid || undefined}
       data-disabled={disabled || undefined}
       data-labelled={label ? '' : undefined}
+      data-icon={icon !== undefined ? '' : undefined}
     >
       <div className="kv-field__box">
+        {icon !== undefined && <Icon className="kv-field__icon" codePoint={icon} />}
         {multiline ? (
           <textarea {...common} rows={rows} />
         ) : (

@@ -2,9 +2,9 @@ import { type ReactNode, useId, useRef } from 'react';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
+import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import type { SkyTime } from '../domain/sky_time.ts';
 import { type Cloud, skyScene } from './sky_scene.ts';
-import { useBoxSize } from './use_box_size.ts';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 

@@ -9,7 +9,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
-import { lessonRoute } from '../domain/lesson_route.ts';
+import { lessonRoute } from '../../education/domain/lesson_route.ts';
 import { tipOfTheDay } from '../domain/tip_of_the_day.ts';
 import { useHomeNavigator } from './use_home_navigator.ts';
 

@@ -3,8 +3,8 @@ import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
+import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
-import { CrossFade } from './cross_fade.tsx';
 import { LockScreen } from './lock_screen.tsx';
 import { PrivacyCover } from './privacy_cover.tsx';
 

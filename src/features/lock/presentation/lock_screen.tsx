@@ -10,8 +10,8 @@ import { TextButton } from '../../../core/theme/controls/button.tsx';
 import { debugPrint } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
+import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
-import { CrossFade } from './cross_fade.tsx';
 import { ForgotPanel } from './forgot_panel.tsx';
 import { PinPad } from './pin_pad.tsx';
 

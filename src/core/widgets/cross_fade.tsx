@@ -9,6 +9,8 @@ export interface CrossFadeProps {
   readonly durationMs: number;
   /** The scale an incoming child starts from and an outgoing one ends at. */
   readonly scaleFrom?: number;
+  /** How far to the right, as a fraction of its width, an incoming child starts and an outgoing one ends. */
+  readonly slideFrom?: number;
   readonly className?: string;
   /** Told when an incoming child has fully arrived. */
   readonly onSettled?: () => void;
@@ -24,7 +26,7 @@ type Slot = {
 
 /**
  * Shows one child at a time; a change fades the old one out (ease-in) while the new one fades in
- * (ease-out), both in the same place. The outgoing child stays mounted until it has faded. The
+ * (ease-out), both in the same place, optionally growing from a scale or sliding in from the right. The outgoing child stays mounted until it has faded. The
  * first child is shown at once.
  */
 export function CrossFade({
@@ -32,6 +34,7 @@ export function CrossFade({
   children,
   durationMs,
   scaleFrom = 1,
+  slideFrom = 0,
   className,
   onSettled,
 }: CrossFadeProps) {
@@ -63,6 +66,8 @@ export function CrossFade({
 
   useLayoutEffect(() => {
     const duration = reducedMotion ? 0 : durationMs;
+    const away = `translateX(${100 * slideFrom}%) scale(${scaleFrom})`;
+    const home = 'translateX(0) scale(1)';
     for (const slot of shown) {
       const el = elements.current.get(slot.id);
       if (el === undefined) continue;
@@ -70,8 +75,8 @@ export function CrossFade({
         el.dataset.leaving = '';
         const out = el.animate(
           [
-            { opacity: 1, transform: 'scale(1)' },
-            { opacity: 0, transform: `scale(${scaleFrom})` },
+            { opacity: 1, transform: home },
+            { opacity: 0, transform: away },
           ],
           { duration, easing: 'ease-in', fill: 'forwards' },
         );
@@ -81,15 +86,15 @@ export function CrossFade({
         entering.current = null;
         const into = el.animate(
           [
-            { opacity: 0, transform: `scale(${scaleFrom})` },
-            { opacity: 1, transform: 'scale(1)' },
+            { opacity: 0, transform: away },
+            { opacity: 1, transform: home },
           ],
           { duration, easing: 'ease-out' },
         );
         into.finished.then(() => settled.current?.()).catch(() => {});
       }
     }
-  }, [shown, durationMs, scaleFrom, reducedMotion]);
+  }, [shown, durationMs, scaleFrom, slideFrom, reducedMotion]);
 
   return (
     <div className={className} style={{ display: 'grid' }}>
@@ -97,7 +102,7 @@ export function CrossFade({
         slot.node === null ? null : (
           <div
             key={slot.id}
-            style={{ gridArea: '1 / 1', minWidth: 0 }}
+            style={{ gridArea: '1 / 1', minWidth: 0, minHeight: 0 }}
             inert={slot.leaving || undefined}
             aria-hidden={slot.leaving || undefined}
             ref={(el) => {

@@ -6,7 +6,7 @@ export interface BoxSize {
 }
 
 /** The element's content size, followed as it changes; none before the first layout. */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | null {
+export function useBoxSize(ref: RefObject<Element | null>): BoxSize | null {
   const [size, setSize] = useState<BoxSize | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;

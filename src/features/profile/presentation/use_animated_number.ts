@@ -1,0 +1,31 @@
+import { animate } from 'motion';
+import { useEffect, useRef, useState } from 'react';
+import { easeOutCubic } from '../../../core/theme/page_transitions.ts';
+import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
+
+/**
+ * A number that glides to `target` over `durationMs` on an ease-out curve: from `from` when first
+ * shown, and from the value on screen when the target changes. Under reduced motion it jumps.
+ */
+export function useAnimatedNumber(target: number, durationMs: number, from = 0): number {
+  const reducedMotion = useReducedMotion();
+  const [shown, setShown] = useState(reducedMotion ? target : from);
+  const current = useRef(shown);
+  useEffect(() => {
+    if (reducedMotion || current.current === target) {
+      current.current = target;
+      setShown(target);
+      return;
+    }
+    const controls = animate(current.current, target, {
+      duration: durationMs / 1000,
+      ease: easeOutCubic,
+      onUpdate: (v) => {
+        current.current = v;
+        setShown(v);
+      },
+    });
+    return () => controls.stop();
+  }, [target, durationMs, reducedMotion]);
+  return shown;
+}
