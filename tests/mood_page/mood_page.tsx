@@ -1,31 +1,19 @@
-import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { appTextScale } from '../../src/app/text_scale.ts';
-import { L10nScope } from '../../src/core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import type { AppStore } from '../../src/core/providers/app_store.ts';
 import type { StoreRecords } from '../../src/core/storage/app_database.ts';
-import { AppTheme } from '../../src/core/theme/app_theme.ts';
-import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
-import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
 import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { localDateTime } from '../../src/core/utils/local_date_time.ts';
-import { PageRouteScope } from '../../src/core/widgets/page_route.tsx';
 import type { MoodCheckType } from '../../src/features/mood/domain/mood_check_type.ts';
 import { MoodResult } from '../../src/features/mood/domain/mood_result.ts';
 import { settled } from '../home_page/mount.tsx';
-
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-export function unmountScreen(): void {
-  root?.unmount();
-  host?.remove();
-  root = null;
-  host = null;
-}
+import {
+  accessibleName,
+  button as buttonIn,
+  mountScreen as mountPage,
+  q,
+  unmountScreen,
+} from '../support/screen_page.tsx';
 
 export interface ScreenOptions {
   readonly brightness?: 'light' | 'dark';
@@ -33,32 +21,12 @@ export interface ScreenOptions {
 }
 
 /** One screen in a phone-sized frame, as a page above the tabs, with the language's text scale. */
-export async function mountScreen(store: AppStore, view: ReactNode, options: ScreenOptions = {}) {
-  const { brightness = 'light', lang = 'en' } = options;
-  unmountScreen();
-  host = document.createElement('div');
-  document.body.append(host);
-  const r = createRoot(host);
-  root = r;
-  flushSync(() =>
-    r.render(
-      <Provider store={store}>
-        <ThemeScope
-          theme={brightness === 'dark' ? AppTheme.dark() : AppTheme.light()}
-          textScale={appTextScale(1, 1, lang)}
-          style={{ width: 412, height: 839 }}
-        >
-          <L10nScope locale={lang}>
-            <SnackBarHost>
-              <PageRouteScope route={{ canPop: true, pop: () => {} }}>{view}</PageRouteScope>
-            </SnackBarHost>
-          </L10nScope>
-        </ThemeScope>
-      </Provider>,
-    ),
-  );
-  await settled();
-  return host;
+export function mountScreen(
+  store: AppStore,
+  view: ReactNode,
+  options: ScreenOptions = {},
+): Promise<HTMLElement> {
+  return mountPage({ store, ...options, children: view });
 }
 
 /** The lengths of the shipped relaxation recordings, as the test players report them. */
@@ -121,27 +89,12 @@ export function mergeRecords(a: StoreRecords, b: StoreRecords): StoreRecords {
   return out;
 }
 
-/** The element that matches, or a failure naming the selector. */
-export function q<E extends Element = HTMLElement>(el: ParentNode, selector: string): E {
-  const found = el.querySelector<E>(selector);
-  if (found === null) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
-
-/** A control's name as a screen reader reads it: its aria-label, else its text without icon glyphs. */
-export function accessibleName(el: Element): string {
-  return el.getAttribute('aria-label') ?? (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
-}
-
-/** The button named `name` anywhere in the document (dialogs and sheets lie outside the screen), outside inert parts. */
+/** The button named `name` anywhere in the document (dialogs and sheets lie outside the screen). */
 export function button(name: string): HTMLElement {
-  const all = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')];
-  const found = all.find((b) => accessibleName(b) === name && !b.closest('[inert]'));
-  if (found === undefined) throw new Error(`no button "${name}"`);
-  return found;
+  return buttonIn(document, name);
 }
 
-export { settled };
+export { accessibleName, q, settled, unmountScreen };
 
 /** A few animation frames: renders and effects go by without waiting on timers (which a test may fake). */
 export async function frames(n = 3): Promise<void> {
