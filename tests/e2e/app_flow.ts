@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type FirstRun = {
   /** The language card to tap, by its own name. */
@@ -77,4 +77,10 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** A tap as the device makes it: a touch on the phone, a click on the desktop. */
+export async function press(locator: Locator, isMobile: boolean): Promise<void> {
+  if (isMobile) await locator.tap();
+  else await locator.click();
 }

@@ -9,6 +9,7 @@ import { BottomSheet } from '../theme/controls/bottom_sheet.tsx';
 import { textStyle } from '../theme/text_style.ts';
 import { useColors } from '../theme/theme_scope.tsx';
 import { CallButton } from './call_button.tsx';
+import { ClinicCallButton } from './clinic_call_button.tsx';
 
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */
 function EmergencySheetContent() {
@@ -36,10 +37,7 @@ function EmergencySheetContent() {
       {profile.clinicPhone !== '' && (
         <>
           <div style={{ height: 12 }} />
-          <CallButton
-            label={profile.doctorName !== '' ? profile.doctorName : l10n.callClinic}
-            number={profile.clinicPhone}
-          />
+          <ClinicCallButton />
         </>
       )}
       {profile.emergencyPhone === '' && (

@@ -13,8 +13,8 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { inkOnTone } from '../../../core/theme/tone_ink.ts';
 import { CallButton } from '../../../core/widgets/call_button.tsx';
+import { ClinicCallButton } from '../../../core/widgets/clinic_call_button.tsx';
 import { safeBottom, safeTop } from '../../../core/widgets/safe_area.ts';
-import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { moodIcons } from './mood_icons.ts';
 
 /** The page itself: who to call now, and the way back to the check. */
@@ -22,7 +22,6 @@ function CrisisPage({ onContinue }: { onContinue: () => void }) {
   const l10n = useL10n();
   const { palette, colors } = useAppTheme();
   const { safety } = useAtomValue(contentProvider);
-  const profile = useAtomValue(profileProvider);
   const tone = palette.mood;
   const ink = argbToCss(tone.onContainer);
   const lang = l10n.localeName;
@@ -54,12 +53,7 @@ function CrisisPage({ onContinue }: { onContinue: () => void }) {
         {safety.mentalHealthHelplines.map((helpline) => (
           <CallButton key={helpline.number} label={helpline.name.resolve(lang)} number={helpline.number} />
         ))}
-        {profile.clinicPhone !== '' && (
-          <CallButton
-            label={profile.doctorName !== '' ? profile.doctorName : l10n.callClinic}
-            number={profile.clinicPhone}
-          />
-        )}
+        <ClinicCallButton />
         <CallButton label={l10n.callAmbulance} number={safety.ambulanceNumber} prominent />
         <OutlinedButton className="kv-crisis__continue" onClick={onContinue}>
           {l10n.moodContinue}
