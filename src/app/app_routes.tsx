@@ -1,3 +1,4 @@
+import { enumByName } from '../core/utils/enum_by_name.ts';
 import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
 import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
 import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
@@ -11,6 +12,11 @@ import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
 import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
+import { moodCheckTypeValues } from '../features/mood/domain/mood_check_type.ts';
+import { moodTabOf } from '../features/mood/domain/mood_tab.ts';
+import { BreathingScreen } from '../features/mood/presentation/breathing_screen.tsx';
+import { MoodScreen } from '../features/mood/presentation/mood_screen.tsx';
+import { QuestionnaireScreen } from '../features/mood/presentation/questionnaire_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
 import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
@@ -67,6 +73,18 @@ export const appRouteTable: RouteTable = {
     // Screens: report
 
     // Screens: mood
+    {
+      path: '/mood',
+      navigator: 'root',
+      build: ({ query }) => <MoodScreen tab={moodTabOf(query.get('tab'))} />,
+    },
+    {
+      path: '/mood/check/:type',
+      navigator: 'root',
+      // A name that is no check gets the screen's own page saying so, with the way back.
+      build: ({ params }) => <QuestionnaireScreen type={enumByName(moodCheckTypeValues, params.type)} />,
+    },
+    { path: '/mood/breathing', navigator: 'root', build: () => <BreathingScreen /> },
 
     // Screens: lessons and profile
     { path: '/education', navigator: 'root', build: () => educationScreen },

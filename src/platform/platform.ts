@@ -11,6 +11,9 @@ import { createWebAppInfo } from './app_info/web.ts';
 import { TestAssetSource } from './assets/testing.ts';
 import type { AssetSource } from './assets/types.ts';
 import { WebAssetSource } from './assets/web.ts';
+import { TestAudioPlayers } from './audio_player/testing.ts';
+import type { AudioPlayers } from './audio_player/types.ts';
+import { WebAudioPlayers } from './audio_player/web.ts';
 import { TestDeviceSettings } from './device_settings/testing.ts';
 import type { DeviceSettings } from './device_settings/types.ts';
 import { WebDeviceSettings } from './device_settings/web.ts';
@@ -87,6 +90,8 @@ export interface Platform {
   readonly history: NavigationHistory;
   /** Where a backup key is derived. */
   readonly keyDerivation: KeyDerivation;
+  /** Players of the app's recordings (the relaxation tracks). */
+  readonly audioPlayers: AudioPlayers;
   /** Makes the report's PDF from its HTML. */
   readonly htmlToPdf: HtmlToPdf;
 }
@@ -114,6 +119,7 @@ export function createWebPlatform(): Platform {
     deviceSettings: new WebDeviceSettings(),
     history: new WebHistory(),
     keyDerivation: new WebKeyDerivation(),
+    audioPlayers: new WebAudioPlayers(),
     htmlToPdf: new WebHtmlToPdf(),
   };
 }
@@ -138,6 +144,7 @@ export interface TestPlatform extends Platform {
   readonly deviceSettings: TestDeviceSettings;
   readonly history: FakeHistory;
   readonly keyDerivation: TestKeyDerivation;
+  readonly audioPlayers: TestAudioPlayers;
   readonly htmlToPdf: TestHtmlToPdf;
 }
 
@@ -164,6 +171,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     deviceSettings: new TestDeviceSettings(),
     history: new FakeHistory('/'),
     keyDerivation: new TestKeyDerivation(),
+    audioPlayers: new TestAudioPlayers(),
     htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };

@@ -21,6 +21,9 @@ function clippedText(root: Element): string[] {
   const found: string[] = [];
   for (const el of root.querySelectorAll('*')) {
     if (!isShown(el) || el.closest('[aria-hidden="true"]')) continue;
+    // Text for screen readers only sits in a 1 × 1 clipped box on purpose.
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 && box.height <= 1) continue;
     const hasText = [...el.childNodes].some(
       (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
     );

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { contentProvider } from '../providers/content_provider.ts';
 import { CallButton } from './call_button.tsx';
+import { ClinicCallButton } from './clinic_call_button.tsx';
 
 /** Whom to call besides the ambulance: the patient's own contacts (the profile's, from the caller). */
 export interface EmergencyContacts {
@@ -35,10 +36,7 @@ export function EmergencyCallButtons({ contacts: profile }: { contacts: Emergenc
       {profile.clinicPhone !== '' && (
         <>
           <div style={{ height: 12 }} />
-          <CallButton
-            label={profile.doctorName !== '' ? profile.doctorName : l10n.callClinic}
-            number={profile.clinicPhone}
-          />
+          <ClinicCallButton contact={profile} />
         </>
       )}
     </>

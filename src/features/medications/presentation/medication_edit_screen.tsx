@@ -17,6 +17,7 @@ import { TimePickerDialog } from '../../../core/theme/controls/time_picker.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
@@ -43,7 +44,6 @@ import {
 } from '../domain/medication_draft.ts';
 import { DoseTimeRow } from './dose_time_row.tsx';
 import { medsIcons } from './meds_icons.ts';
-import { tonedButtonStyle } from './toned_button_style.ts';
 
 /** Which time the picker is open for: a row's position, or null for a new time. */
 interface Picking {

@@ -10,6 +10,7 @@ import { FloatingActionButton } from '../../../core/theme/controls/fab.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
@@ -28,7 +29,6 @@ import type { ScheduledDose } from '../domain/scheduled_dose.ts';
 import { DoseCard } from './dose_card.tsx';
 import { MedicineCard } from './medicine_card.tsx';
 import { medsIcons } from './meds_icons.ts';
-import { tonedButtonStyle } from './toned_button_style.ts';
 
 /**
  * The day's medicine page: how many of today's doses are taken, each dose with Taken and Missed,

@@ -1,6 +1,6 @@
-import type { Argb } from '../../../core/theme/argb.ts';
-import type { Brightness } from '../../../core/theme/color_scheme.ts';
-import type { Tone } from '../../../core/theme/tone.ts';
+import type { Argb } from './argb.ts';
+import type { Brightness } from './color_scheme.ts';
+import type { Tone } from './tone.ts';
 
 /**
  * Text and icons on a fill of the tone's colour: white in the light theme. The dark theme's tone

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../../core/theme/argb.ts';
-import type { Brightness } from '../../../core/theme/color_scheme.ts';
-import type { Tone } from '../../../core/theme/tone.ts';
+import { argbToCss } from './argb.ts';
+import type { Brightness } from './color_scheme.ts';
+import type { Tone } from './tone.ts';
 import { inkOnTone } from './tone_ink.ts';
 
 /** The theme variables that colour a filled button or a floating action button in a tone. */
