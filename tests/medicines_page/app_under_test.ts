@@ -29,9 +29,17 @@ export function withAppUnderTest({ reducedMotion = false }: { reducedMotion?: bo
   });
 }
 
-/** Starts the app past the first-run pages. */
+/**
+ * Starts the app past the first-run pages. Its device asks for reduced motion when the test page
+ * emulates it (`phoneViewport`), so a file's choice of motion reaches the app's animations.
+ */
 export async function startAppUnderTest(start: AppStart = {}): Promise<RunningApp> {
-  app = await startApp({ ...start, settings: { onboardingDone: true, ...start.settings } });
+  const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)').matches;
+  app = await startApp({
+    ...start,
+    device: { reducedMotion, ...start.device },
+    settings: { onboardingDone: true, ...start.settings },
+  });
   return app;
 }
 

@@ -37,7 +37,8 @@ describe('the charts tab', () => {
     fakeTestToday();
     app = await openReadingsApp();
     await openCharts();
-    const tabs = page.getByRole('tab');
+    // The readings' own tabs, not the app's tab bar below them.
+    const tabs = page.getByRole('tablist', { name: 'Readings', exact: true }).getByRole('tab');
     expect(tabs.elements().map((t) => t.textContent?.replace(/[\ue000-\uf8ff]/g, ''))).toEqual([
       'Weight',
       'Sleep',
