@@ -55,9 +55,9 @@ test('a check-in from home: chest pain warns, the ambulance is dialled, the entr
 
   await page.getByLabel('How have you treated your symptoms?').fill('Sat down and used my spray');
   await press(page.getByRole('button', { name: 'Save symptoms' }), isMobile);
-  await expect(page.locator('[data-saved-check]')).toBeVisible();
+  await expect(page.locator('.kv-saved-check')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-saved-check]')).toHaveCount(0);
+  await expect(page.locator('.kv-saved-check')).toHaveCount(0);
   await expect(page.locator('.kv-fill[data-route="/symptoms"]')).toContainText('All clear today');
 
   await press(page.locator('.kv-fill[data-route="/symptoms"]'), isMobile);

@@ -175,7 +175,7 @@ describe('moments of the check-in', () => {
     await show('check-in', 'light', 'en', 'month');
     await tick('fatigue');
     await userEvent.click(q(app!.host, '.kv-bottom-action-bar button'));
-    await until(() => expect(document.querySelector('[data-saved-check]')).not.toBeNull());
+    await until(() => expect(document.querySelector('.kv-saved-check')).not.toBeNull());
     await new Promise((r) => setTimeout(r, 450));
     await shoot('light-en-month-saved-mark');
   });

@@ -11,7 +11,7 @@ afterEach(async () => {
   await emulateReducedMotion(false);
 });
 
-const mark = () => document.querySelector<HTMLElement>('[data-saved-check]');
+const mark = () => document.querySelector<HTMLElement>('.kv-saved-check');
 
 describe('the saved mark', () => {
   it('pops up over the page, lets touches through, and is gone when its promise resolves', async () => {
@@ -35,7 +35,7 @@ describe('the saved mark', () => {
 
   it('resolves on time when the page that asked for it has gone, and stands still under reduced motion', async () => {
     await emulateReducedMotion(true);
-    app = await mountSymptoms(<p>page</p>);
+    app = await mountSymptoms(<p>page</p>, { reducedMotion: true });
     const started = performance.now();
     const done = showSavedCheck();
     await nextFrames();

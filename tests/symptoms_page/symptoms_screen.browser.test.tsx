@@ -34,7 +34,7 @@ const card = (type: SymptomType) => q(app!.host, `[data-symptom="${type}"]`);
 const tick = (type: SymptomType) => userEvent.click(q(card(type), '[role="checkbox"]'));
 const saveButton = () => q<HTMLButtonElement>(app!.host, '.kv-bottom-action-bar button');
 const pops = () => app!.navigator.calls.filter((c) => c.kind === 'pop').length;
-const savedMark = () => document.querySelector('[data-saved-check]');
+const savedMark = () => document.querySelector('.kv-saved-check');
 
 /** Moves a ticked card's duration slider by `steps` positions with the arrow keys. */
 async function slide(type: SymptomType, steps: number) {
