@@ -8,7 +8,8 @@ import { button, frames, mountScreen, q, unmountScreen } from './mood_page.tsx';
 const opened = new Date(2025, 3, 2, 10, 0);
 
 async function openBreathing(lang: 'en' | 'si' = 'en') {
-  const app = await makeHomeApp();
+  // The circle is checked as it moves: the device leaves motion on.
+  const app = await makeHomeApp({ reducedMotion: false });
   const el = await mountScreen(app.store, <BreathingScreen />, { lang });
   // The wall clock and the one-second timer are faked; the circle is drawn on the real frames.
   vi.useFakeTimers({ now: opened, toFake: ['Date', 'setInterval', 'clearInterval'] });
