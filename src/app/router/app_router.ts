@@ -1,6 +1,5 @@
 import { selectAtom } from 'jotai/vanilla/utils';
 import { navigatorProvider } from '../../core/navigation/app_navigator.ts';
-import { backInterceptorsProvider } from '../../core/navigation/back_interceptors.ts';
 import { backStackProvider } from '../../core/navigation/back_stack.ts';
 import type { AppStore } from '../../core/providers/app_store.ts';
 import { handedInProvider } from '../../core/providers/handed_in.ts';
@@ -39,10 +38,7 @@ export function installAppRouter(
   });
   const first = history.location;
   router.go(first === '/' || first === '' ? homePath : first);
-  new HistorySync(router, history, {
-    back: store.get(backStackProvider),
-    interceptBack: () => store.get(backInterceptorsProvider).intercept(),
-  }).start();
+  new HistorySync(router, history, { back: store.get(backStackProvider) }).start();
   store.set(routerProvider, router);
   store.set(navigatorProvider, router);
   return router;

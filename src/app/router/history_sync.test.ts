@@ -36,32 +36,49 @@ describe('HistorySync', () => {
     expect(history.location).toBe('/home');
   });
 
-  it('leaves a page that takes the Back itself where it is, with its entry put back', async () => {
-    const router = new StackRouter(fixtureTable);
-    const history = new FakeHistory('/home');
-    router.go(history.location);
-    let intercepted = 0;
-    let taking = true;
-    new HistorySync(router, history, {
-      interceptBack: () => {
-        if (taking) intercepted += 1;
-        return taking;
-      },
-    }).start();
+  it.each([
+    ['at once', (hold: () => void) => hold()],
+    ['when its view renders again', (hold: () => void) => queueMicrotask(hold)],
+  ])('leaves a page that takes the Back itself where it is, holding its step again %s', async (_, when) => {
+    const { router, history, back } = withBackStack('/home', []);
     void router.push('/health');
+    // A page that asks before it closes: every Back it answers, it holds again.
+    let asked = 0;
+    const hold = back.hold(1, {
+      current: () => {
+        asked += 1;
+        when(() => hold.set(1));
+      },
+    });
+    expect([history.shown, history.index]).toEqual([['/home', '/health', '/health'], 2]);
     history.go(-1);
     await history.idle();
-    expect([intercepted, router.currentLocation, history.location, history.index]).toEqual([
+    expect([asked, router.currentLocation, history.location, history.index, back.steps]).toEqual([
       1,
       '/health',
       '/health',
+      2,
       1,
     ]);
     // Once the page lets go, the next Back pops it as usual.
-    taking = false;
+    hold.release();
+    await history.idle();
     history.go(-1);
     await history.idle();
-    expect([router.currentLocation, history.location]).toEqual(['/home', '/home']);
+    expect([asked, router.currentLocation, history.location]).toEqual([1, '/home', '/home']);
+  });
+
+  it("walks the browser back over a step taken by the page's own back button", async () => {
+    const { router, history, back, closed } = withBackStack('/health', ['review']);
+    expect(history.index).toBe(2);
+    expect(back.back()).toBe(true);
+    await history.idle();
+    expect([closed, router.currentLocation, history.index, back.back()]).toEqual([
+      ['review'],
+      '/health',
+      1,
+      false,
+    ]);
   });
 
   it('walks the browser back when the app pops, and over forward entries it no longer has', async () => {

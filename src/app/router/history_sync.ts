@@ -23,23 +23,18 @@ export class HistorySync {
   readonly #router: StackRouter;
   readonly #history: NavigationHistory;
   readonly #back: BackStack | null;
-  /** Asked before a Back pops the router; true when a page took the Back itself. */
-  readonly #interceptBack: () => boolean;
   /** The level of the entry the browser stands on, as far as we know. */
   #level: number;
   /** A move we asked for with `go` and whose report has not come yet. */
   #moving = false;
+  /** A Back being answered: the changes it makes are followed once it is done. */
+  #answering = false;
   #stops: (() => void)[] = [];
 
-  constructor(
-    router: StackRouter,
-    history: NavigationHistory,
-    options: { readonly back?: BackStack; readonly interceptBack?: () => boolean } = {},
-  ) {
+  constructor(router: StackRouter, history: NavigationHistory, options: { readonly back?: BackStack } = {}) {
     this.#router = router;
     this.#history = history;
     this.#back = options.back ?? null;
-    this.#interceptBack = options.interceptBack ?? (() => false);
     this.#level = levelOf(history.state) ?? 0;
   }
 
@@ -77,12 +72,25 @@ export class HistorySync {
       this.#follow();
       return;
     }
-    // Back: the steps held above the router's levels go first, one per entry passed. A page that
-    // takes the Back itself stays; the entry the browser left is put back below.
+    // Back: the steps held above the router's levels go first, one per entry passed; the entries
+    // passed beyond them pop the router. A step its holder takes again at once (a page that asks
+    // before it closes) stands for its entry, so that page stays; the entry the browser left is
+    // put back below.
     const back = this.#back;
-    while (back !== null && level < this.#depth() && back.steps > 0) back.back();
-    if (level < this.#router.backDepth && !this.#interceptBack()) this.#router.backToDepth(level);
-    // Those report changes, which follow; a forward move or a stray entry is put right here.
+    const passed = this.#depth() - level;
+    let taken = 0;
+    this.#answering = true;
+    try {
+      while (back !== null && taken < passed && back.steps > 0) {
+        back.back();
+        taken += 1;
+      }
+      const target = Math.max(level, this.#router.backDepth - (passed - taken));
+      if (target < this.#router.backDepth) this.#router.backToDepth(target);
+    } finally {
+      this.#answering = false;
+    }
+    // The history follows what the app now is; a forward move or a stray entry is put right here.
     this.#follow();
   }
 
@@ -97,7 +105,7 @@ export class HistorySync {
   }
 
   #follow(): void {
-    if (this.#moving) return;
+    if (this.#moving || this.#answering) return;
     const depth = this.#depth();
     if (this.#level > depth) {
       this.#moving = true;

@@ -9,7 +9,12 @@ import {
   useState,
 } from 'react';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
-import { type PageRoute, PageRouteScope } from '../../core/widgets/page_route.tsx';
+import {
+  PageOnTopScope,
+  type PageRoute,
+  PageRouteScope,
+  usePageOnTop,
+} from '../../core/widgets/page_route.tsx';
 import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
 
 /** Whether the page around a view can be seen (false under another page, or in a hidden tab). */
@@ -78,6 +83,7 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
   const stackShown = useContext(PageShownContext);
+  const stackOnTop = usePageOnTop();
   const reducedMotion = useReducedMotion();
   const elements = useRef(new Map<string, HTMLDivElement>());
   let current = shown;
@@ -138,7 +144,9 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
         >
           <Activity mode={visible(layer.key) ? 'visible' : 'hidden'}>
             <PageShownContext.Provider value={stackShown && visible(layer.key)}>
-              <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+              <PageOnTopScope onTop={stackOnTop && layer.key === topKey}>
+                <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+              </PageOnTopScope>
             </PageShownContext.Provider>
           </Activity>
         </div>

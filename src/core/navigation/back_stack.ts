@@ -1,17 +1,22 @@
 import { useStore } from 'jotai/react';
 import { atom } from 'jotai/vanilla';
 import { useEffect, useRef } from 'react';
+import { usePageOnTop } from '../widgets/page_route.tsx';
 
-/** One holder of steps back: an open sheet or dialog (one step), a screen's own pages (several). */
+/**
+ * One holder of steps back: an open sheet or dialog (one step), a screen's own pages (several), a
+ * page that asks before it closes (one step, held again after each Back it answers).
+ */
 interface Holder {
   steps: number;
   readonly onBack: { current: () => void };
 }
 
 /**
- * What the system's Back takes before it pops a page: whatever is open on the page shown (a sheet,
- * a dialog, the earlier first-run pages). Each holder owns a number of steps; Back takes one step
- * of the newest holder that has any. The browser history keeps one entry per step above the
+ * What the system's Back, and a page's own back button, take before they pop a page: whatever is
+ * open on the page on top (a sheet, a dialog, the earlier first-run pages, a form's review, a
+ * session that asks before it ends). Each holder owns a number of steps; Back takes one step of
+ * the newest holder that has any. The browser history keeps one entry per step above the
  * router's levels, so Back in the browser closes these first.
  */
 export class BackStack {
@@ -48,7 +53,8 @@ export class BackStack {
 
   /**
    * Takes one step back: the newest holder with steps loses one at once (its view follows when it
-   * renders again) and runs its action. False when nothing holds a step.
+   * renders again) and runs its action; the listeners hear of it, so the history drops the step's
+   * entry when the Back did not come from the history. False when nothing holds a step.
    */
   back(): boolean {
     for (let i = this.#holders.length - 1; i >= 0; i--) {
@@ -56,6 +62,7 @@ export class BackStack {
       if (holder.steps === 0) continue;
       holder.steps -= 1;
       holder.onBack.current();
+      this.#changed();
       return true;
     }
     return false;
@@ -75,19 +82,22 @@ export class BackStack {
 export const backStackProvider = atom(() => new BackStack());
 
 /**
- * Holds `steps` steps of the system's Back while the view is shown (a hidden tab's views are not):
- * each Back runs `onBack` once, which should take one step away (close the sheet, show the page
- * before). Zero steps hold nothing; a holder takes its place among the others when it first holds
- * a step, so a dialog opened on a page is closed before the page's own steps are taken.
+ * Holds `steps` steps of the system's Back while the view's page is on top (not beneath another
+ * page, nor in a hidden tab): each Back runs `onBack` once, which should take one step away (close
+ * the sheet, show the page before). A view that still asks for as many steps when it renders
+ * again holds them again, so a page that answers Back without going anywhere keeps answering it.
+ * Zero steps hold nothing; a holder takes its place among the others when it first holds a step,
+ * so a dialog opened on a page is closed before the page's own steps are taken.
  */
 export function useBackSteps(steps: number, onBack: () => void): void {
   const store = useStore();
+  const onTop = usePageOnTop();
   const action = useRef(onBack);
   action.current = onBack;
   const held = useRef<ReturnType<BackStack['hold']> | null>(null);
   const latest = useRef(steps);
   latest.current = steps;
-  const holding = steps > 0;
+  const holding = onTop && steps > 0;
   useEffect(() => {
     if (!holding) return;
     const hold = store.get(backStackProvider).hold(latest.current, action);
@@ -97,7 +107,8 @@ export function useBackSteps(steps: number, onBack: () => void): void {
       hold.release();
     };
   }, [store, holding]);
+  // After every render: a step taken by a Back is held again if the view still asks for it.
   useEffect(() => {
-    held.current?.set(steps);
-  }, [steps]);
+    held.current?.set(latest.current);
+  });
 }

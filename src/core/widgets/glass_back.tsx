@@ -1,7 +1,7 @@
 import './scaffold.css';
 import { useStore } from 'jotai/react';
 import { useL10n } from '../l10n/l10n_scope.tsx';
-import { backInterceptorsProvider } from '../navigation/back_interceptors.ts';
+import { backStackProvider } from '../navigation/back_stack.ts';
 import { componentThemes } from '../theme/component_themes.ts';
 import { Icon } from '../theme/icon.tsx';
 import { inkHandlers } from '../theme/ink.ts';
@@ -9,8 +9,9 @@ import { Glass } from './glass.tsx';
 import { usePageRoute } from './page_route.tsx';
 
 /**
- * The round glass back button of a page's header bar: goes back one page, unless the page takes
- * the Back itself (a form's later step going back to its first), as it does the system's.
+ * The round glass back button of a page's header bar: takes a step of the back stack where the
+ * page holds one (a form's review going back to the form), else goes back one page, as the
+ * system's Back does.
  */
 export function GlassBack() {
   const l10n = useL10n();
@@ -26,7 +27,7 @@ export function GlassBack() {
         aria-label={l10n.back}
         title={l10n.back}
         onClick={() => {
-          if (!store.get(backInterceptorsProvider).intercept()) route?.pop();
+          if (!store.get(backStackProvider).back()) route?.pop();
         }}
       >
         <Icon codePoint={codePoint} weight={weight} size={size} />

@@ -19,3 +19,18 @@ export function PageRouteScope({ route, children }: { route: PageRoute; children
 export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
 }
+
+const PageOnTopContext = createContext(true);
+
+/**
+ * Set by the navigator around each page: whether it is the top page, the one that takes taps and
+ * the system's Back (false beneath another page, also while that one is still sliding in or out).
+ */
+export function PageOnTopScope({ onTop, children }: { onTop: boolean; children?: ReactNode }) {
+  return <PageOnTopContext.Provider value={onTop}>{children}</PageOnTopContext.Provider>;
+}
+
+/** Whether the enclosing page is on top; true outside any navigator. */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}

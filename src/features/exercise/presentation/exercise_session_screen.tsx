@@ -3,7 +3,7 @@ import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
-import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -132,13 +132,12 @@ export function ExerciseSessionScreen() {
     else show(current.current.withPaused(pausedBeforeExit.current));
   };
 
-  useBackInterceptor(() => {
-    // Not while another page is on its way over this one (the symptom check-in).
-    if (anchor.current?.closest('[inert]')) return false;
-    // With the dialog open, Back dismisses it, as a tap outside does.
+  // Back asks before the session ends, and asks again each time; it is held only while this page
+  // is on top, so Back on the symptom check-in (sliding in over it or not) closes the check-in.
+  // With the dialog open, Back dismisses it, as a tap outside does.
+  useBackSteps(1, () => {
     if (exit === null) confirmExit();
     else closeExit('keepGoing');
-    return true;
   });
 
   const save = async () => {

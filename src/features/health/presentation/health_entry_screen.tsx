@@ -2,7 +2,7 @@ import './health_entry.css';
 import { useStore } from 'jotai/react';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
@@ -72,11 +72,7 @@ export function HealthEntryScreen() {
   const shown = useShown();
 
   // Back on the review step goes back to the form, with everything as the patient left it.
-  useBackInterceptor(() => {
-    if (review === null) return false;
-    setReview(null);
-    return true;
-  });
+  useBackSteps(review === null ? 0 : 1, () => setReview(null));
 
   const haptic = (kind: 'light' | 'medium') => store.get(platformProvider).haptics.play(kind);
 

@@ -10,7 +10,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { BottomSheet } from '../../../core/theme/controls/bottom_sheet.tsx';
@@ -230,12 +229,6 @@ export function useAudioPlayerSheet(): AudioPlayerSheet {
       }),
     [store, lang],
   );
-
-  useBackInterceptor(() => {
-    if (!open) return false;
-    close();
-    return true;
-  });
 
   // Leaving the screen closes the sheet and its sound with it.
   useEffect(() => close, [close]);

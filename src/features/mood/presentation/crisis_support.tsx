@@ -2,7 +2,6 @@ import './crisis_support.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -107,16 +106,11 @@ export function useCrisisSupport(): CrisisSupport {
     setOpen(false);
     settle();
   };
-  // The system Back closes the page, as "Continue" does.
-  useBackInterceptor(() => {
-    if (!open) return false;
-    close();
-    return true;
-  });
 
   const crisisSupport = (
     <AppDialog
       open={open}
+      // Back closes it, as "Continue" does.
       onOpenChange={(next) => {
         if (!next) close();
       }}

@@ -3,7 +3,7 @@ import { useStore } from 'jotai/react';
 import { type CSSProperties, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
-import { useBackInterceptor } from '../../../core/navigation/back_interceptors.ts';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -79,13 +79,6 @@ function RunningCheck({ q }: { q: Questionnaire }) {
   const { palette, colors } = theme;
   const snackBar = useSnackBar();
   const shown = useShown();
-  // Back leaves from the first item and from the result; on a later item it shows the one before.
-  // Added before crisis support's own, so an open crisis page takes the Back first.
-  useBackInterceptor(() => {
-    if (result !== null || run.index === 0) return false;
-    back();
-    return true;
-  });
   const { showCrisisSupport, crisisSupport } = useCrisisSupport();
   const count = q.items.length;
   const [answers, setAnswers] = useState<readonly (number | null)[]>(() => q.items.map(() => null));
@@ -102,6 +95,9 @@ function RunningCheck({ q }: { q: Questionnaire }) {
     // One id for every attempt to save, so a retry writes the same record.
     resultId: null as string | null,
   }));
+  // Back leaves from the first item and from the result; on a later item it shows the one before.
+  // An open crisis page holds its own step, taken first.
+  useBackSteps(result === null ? index : 0, () => back());
 
   const moveTo = (next: number) => {
     run.index = next;
