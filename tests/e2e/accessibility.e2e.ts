@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { enterPin, finishFirstRun, mainButton, navButton, openFresh } from './app_flow.ts';
+import { enterPin, finishFirstRun, historySettled, mainButton, navButton, openFresh } from './app_flow.ts';
 import { appHarnessUrl, openHarness } from './app_harness.ts';
 
 test.use({ serviceWorkers: 'block' });
@@ -49,6 +49,17 @@ async function emergencySheet(page: Page, base: string, inDark: boolean): Promis
   await page.getByRole('button', { name: 'Emergency help' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.waitForTimeout(400);
+}
+
+/** A screen of the app over three years of records, opened by its address. */
+async function seeded(page: Page, base: string, path: string): Promise<void> {
+  await openHarness(page, base);
+  await page.evaluate(() => window.kelvoraHarness?.seed());
+  await finishFirstRun(page, { name: 'Nimal Perera' });
+  await historySettled(page);
+  await page.goto(`${base}${path}`);
+  await expect(page.locator('.kv-scaffold-scroll, .kv-scaffold-plain').last()).toBeVisible();
+  await page.waitForTimeout(500);
 }
 
 /** Every screen the app has, in each state worth a look. A new screen joins with a row here. */
@@ -159,6 +170,26 @@ const screens: readonly (readonly [string, Visit])[] = [
       await expect(page.getByRole('alert')).toBeVisible();
     },
   ],
+  ['readings overview', (page, base) => seeded(page, base, '/health')],
+  ['readings history', (page, base) => seeded(page, base, '/health/history')],
+  ['readings entry', (page, base) => seeded(page, base, '/health/entry')],
+  ['charts tab', (page, base) => seeded(page, base, '/charts')],
+  ['medicines', (page, base) => seeded(page, base, '/medications')],
+  ['medicine editor', (page, base) => seeded(page, base, '/medications/edit')],
+  ['medicine history', (page, base) => seeded(page, base, '/medications/history')],
+  ['exercise plan', (page, base) => seeded(page, base, '/exercise')],
+  ['exercise history', (page, base) => seeded(page, base, '/exercise/history')],
+  ['guided session', (page, base) => seeded(page, base, '/exercise/session')],
+  ['symptom check-in', (page, base) => seeded(page, base, '/symptoms')],
+  ['symptom history', (page, base) => seeded(page, base, '/symptoms/history')],
+  ['mood', (page, base) => seeded(page, base, '/mood')],
+  ['mood: relax tab', (page, base) => seeded(page, base, '/mood?tab=3')],
+  ['questionnaire', (page, base) => seeded(page, base, '/mood/check/depression')],
+  ['breathing', (page, base) => seeded(page, base, '/mood/breathing')],
+  ['lessons', (page, base) => seeded(page, base, '/education')],
+  ['lesson', (page, base) => seeded(page, base, '/education/lesson/heart_what_happened')],
+  ['profile tab', (page, base) => seeded(page, base, '/profile')],
+  ['profile editor', (page, base) => seeded(page, base, '/profile/edit')],
 ];
 
 for (const [name, visit] of screens) {
