@@ -56,7 +56,13 @@ describe('the report bar chart, text for text', () => {
   });
 
   it('draws only the upper bar, left of the centre, for a day without the lower value', () => {
-    const svg = chart(series([[120, null], [140, 90]]), true);
+    const svg = chart(
+      series([
+        [120, null],
+        [140, 90],
+      ]),
+      true,
+    );
     const [upper, secondUpper, secondLower] = rects(svg);
     expect(rects(svg)).toHaveLength(3);
     // Slot 165, width 26 (clamped): the first day's upper bar ends 1 left of its centre 82.5.
@@ -107,4 +113,3 @@ describe('the report bar chart, text for text', () => {
     expect(svg).not.toContain('-0.0');
   });
 });
-

@@ -73,7 +73,13 @@ describe('ReportBuilder.buildHtml: the document', () => {
       'Hospital discharge date',
       'Doctor',
     ]);
-    expect(texts(doc, 'h2')).toEqual(['Health Measures', 'Exercise', 'Symptoms', 'Mood checks', 'Medications']);
+    expect(texts(doc, 'h2')).toEqual([
+      'Health Measures',
+      'Exercise',
+      'Symptoms',
+      'Mood checks',
+      'Medications',
+    ]);
     expect(doc.body.lastElementChild?.matches('p.foot')).toBe(true);
     expect(texts(doc, '.foot')[0]).toMatch(/^Created with Kelvora on the patient's phone/);
   });
@@ -157,7 +163,10 @@ describe('ReportBuilder.buildHtml: readings', () => {
     expect(charts?.querySelectorAll('.legend')).toHaveLength(1);
     expect(texts(charts as Element, '.legend')).toEqual(['UpperLower']);
     const swatches = [...(charts?.querySelectorAll('.legend span') ?? [])];
-    expect(swatches.map((s) => s.getAttribute('style'))).toEqual(['background:#0B6B66', 'background:#7FB8B4']);
+    expect(swatches.map((s) => s.getAttribute('style'))).toEqual([
+      'background:#0B6B66',
+      'background:#7FB8B4',
+    ]);
     // A period of 14 days: a bar and a day label for each day of the whole period.
     const bp = charts?.querySelector('.chart svg');
     expect(bp?.querySelectorAll('text[fill="#777"]')).toHaveLength(14);
@@ -181,7 +190,9 @@ describe('ReportBuilder.buildHtml: readings', () => {
 
   it('writes figures as the app writes numbers, grouped and to one decimal', () => {
     const doc = parse(
-      reportData({ healthEntries: [entry(1, { steps: 10250, sleepHours: 7.25 }), entry(2, { steps: 4011 })] }),
+      reportData({
+        healthEntries: [entry(1, { steps: 10250, sleepHours: 7.25 }), entry(2, { steps: 4011 })],
+      }),
     );
     const [summary] = section(doc, 'Health Measures');
     expect(rowsOf(summary)).toEqual([
@@ -302,11 +313,23 @@ describe('ReportBuilder.buildHtml: exercise, symptoms, mood checks', () => {
 
 describe('ReportBuilder.buildHtml: medicines', () => {
   const aspirin = medicineFor('a', 'Aspirin', ['08:00'], march(1, 7), null, { dose: '75 mg' });
-  const statin = medicineFor('s', 'Atorvastatin', ['08:00', '21:00'], localDateTime(2025, 1, 1), march(1, 12));
-  const oldOne = medicineFor('o', 'Clopidogrel', ['09:00'], localDateTime(2025, 0, 1), localDateTime(2025, 1, 28));
+  const statin = medicineFor(
+    's',
+    'Atorvastatin',
+    ['08:00', '21:00'],
+    localDateTime(2025, 1, 1),
+    march(1, 12),
+  );
+  const oldOne = medicineFor(
+    'o',
+    'Clopidogrel',
+    ['09:00'],
+    localDateTime(2025, 0, 1),
+    localDateTime(2025, 1, 28),
+  );
   const later = medicineFor('l', 'Ramipril', ['10:00'], march(15, 7));
 
-  it('lists the medicines in use in the period, stopped ones marked, with each one\'s share taken', () => {
+  it("lists the medicines in use in the period, stopped ones marked, with each one's share taken", () => {
     const logs = logsOf(
       [march(1), 'a', '08:00', 'taken'],
       [march(2), 'a', '08:00', 'taken'],
@@ -330,9 +353,9 @@ describe('ReportBuilder.buildHtml: medicines', () => {
   it('keeps the table but drops the adherence line when no dose was due, and says so when none is listed', () => {
     const parts = section(parse(reportData({ medications: [statin] })), 'Medications');
     expect(parts.map((el) => el.tagName)).toEqual(['TABLE']);
-    expect(section(parse(reportData({ medications: [oldOne, later] })), 'Medications').map((el) => el.outerHTML)).toEqual(
-      ['<p class="muted">No medicines recorded.</p>'],
-    );
+    expect(
+      section(parse(reportData({ medications: [oldOne, later] })), 'Medications').map((el) => el.outerHTML),
+    ).toEqual(['<p class="muted">No medicines recorded.</p>']);
   });
 });
 
@@ -345,7 +368,9 @@ describe('ReportBuilder.buildHtml: what records hold cannot break the page', () 
       conditionNote: hostile('note'),
       doctorName: hostile('doctor'),
     });
-    const medicine = medicineFor('m', hostile('medicine'), ['08:00'], march(1), null, { dose: hostile('dose') });
+    const medicine = medicineFor('m', hostile('medicine'), ['08:00'], march(1), null, {
+      dose: hostile('dose'),
+    });
     const data = reportData({
       profile,
       medications: [medicine],
@@ -386,7 +411,9 @@ describe('ReportBuilder.buildPdf', () => {
     const converter = new TestHtmlToPdf();
     const bytes = await ReportBuilder.buildPdf(reportData(), en, converter);
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
-    expect(converter.calls).toEqual([{ html: ReportBuilder.buildHtml(reportData(), en), page: a4ReportPage }]);
+    expect(converter.calls).toEqual([
+      { html: ReportBuilder.buildHtml(reportData(), en), page: a4ReportPage },
+    ]);
     converter.faults.fail('convert', new PdfConversionError('no fonts'));
     await expect(ReportBuilder.buildPdf(reportData(), en, converter)).rejects.toThrow(PdfConversionError);
   });

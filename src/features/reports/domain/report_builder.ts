@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
-import { formatNumber } from '../../../core/utils/format_number.ts';
 import { FormatError } from '../../../core/utils/format_error.ts';
+import { formatNumber } from '../../../core/utils/format_number.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
 import { a4ReportPage, type HtmlToPdf } from '../../../platform/html_to_pdf/types.ts';
 import { buildSeries } from '../../charts/domain/chart_series.ts';
@@ -17,7 +17,7 @@ import { conditionLabel } from '../../profile/domain/condition_label.ts';
 import type { Profile } from '../../profile/domain/profile.ts';
 import { sexLabel } from '../../profile/domain/sex_label.ts';
 import { durationLabel, SymptomTypeUi } from '../../symptoms/domain/symptom_type_ui.ts';
-import { figure, type Html, html, e as escapeText } from './html_text.ts';
+import { e as escapeText, figure, type Html, html } from './html_text.ts';
 import { lowerBarColour, oneDecimal, reportBarChart, upperBarColour } from './report_bar_chart.ts';
 import type { ReportData } from './report_data.ts';
 import { reportStyle } from './report_style.ts';
@@ -51,7 +51,8 @@ function facts(data: ReportData, l10n: AppLocalizations): Html {
     [l10n.profileDoctor, nonEmpty([profile.doctorName, profile.clinicName]).join(', ')],
   ];
   return html`<div class="card facts">${pairs.map(
-    ([label, value]) => html`<div><span class="k">${label}</span><span class="v">${orDash(value)}</span></div>`,
+    ([label, value]) =>
+      html`<div><span class="k">${label}</span><span class="v">${orDash(value)}</span></div>`,
   )}</div>`;
 }
 
@@ -142,7 +143,8 @@ function symptoms(data: ReportData, l10n: AppLocalizations): Html {
   const wellLine = feltWell > 0 && html`<p>${l10n.reportFeltWell(feltWell)}</p>`;
   const heading = html`<h2>${l10n.reportSymptoms}</h2>${wellLine}`;
   if (withSymptoms.length === 0) return html`${heading}<p class="muted">${l10n.reportNoSymptoms}</p>`;
-  const yesNo = (during: boolean | null) => (during === null ? dash : during ? l10n.reportYes : l10n.reportNo);
+  const yesNo = (during: boolean | null) =>
+    during === null ? dash : during ? l10n.reportYes : l10n.reportNo;
   const rows = withSymptoms.flatMap((entry) => {
     const when = `${AppDates.date(entry.recordedAt)}  ${AppDates.time(entry.recordedAt, code)}`;
     return entry.symptoms.map(
@@ -184,8 +186,7 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
     html`<p>${l10n.medsDosesTaken(overall.taken, overall.scheduled)} (${figure(`${overall.percent}%`)})</p>`;
   const rows = listed.map((m) => {
     const own = MedicationSchedule.adherence(from, to, medications, doseLogs, m.id);
-    const taken =
-      own.scheduled === 0 ? dash : `${own.taken} / ${own.scheduled} (${own.percent}%)`;
+    const taken = own.scheduled === 0 ? dash : `${own.taken} / ${own.scheduled} (${own.percent}%)`;
     const stopped = m.archivedAt !== null && html` <span class="muted">(${l10n.reportStopped})</span>`;
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
     return html`<tr><td><b>${m.name}</b>${stopped}</td><td>${orDash(m.dose)}</td><td>${orDash(times)}</td><td>${figure(taken)}</td></tr>`;

@@ -17,7 +17,14 @@ export const reportTo = localDateTime(2025, 2, 14);
 /** A time on the `n`th day of March 2025. */
 export const march = (n: number, hour = 9, minute = 0) => localDateTime(2025, 2, n, hour, minute);
 
-const emptyFiles = { moodInfo: {}, relaxation: {}, education: {}, safety: {}, legal: {}, exerciseProgram: {} };
+const emptyFiles = {
+  moodInfo: {},
+  relaxation: {},
+  education: {},
+  safety: {},
+  legal: {},
+  exerciseProgram: {},
+};
 
 /** Content with a depression questionnaire in three languages and an anxiety one in English only. */
 export const reportContent = AppContent.fromJson({
