@@ -29,6 +29,9 @@ import { WebNotifications } from './notifications/web.ts';
 import { TestOrientationLock } from './orientation/testing.ts';
 import type { OrientationLock } from './orientation/types.ts';
 import { WebOrientationLock } from './orientation/web.ts';
+import { TestPdfPreview } from './pdf_preview/testing.ts';
+import type { PdfPreview } from './pdf_preview/types.ts';
+import { WebPdfPreview } from './pdf_preview/web.ts';
 import { TestPhoneDialer } from './phone_call/testing.ts';
 import type { PhoneDialer } from './phone_call/types.ts';
 import { WebPhoneDialer } from './phone_call/web.ts';
@@ -74,6 +77,8 @@ export interface Platform {
   readonly singleInstance: SingleInstance;
   /** Makes the report's PDF from its HTML. */
   readonly htmlToPdf: HtmlToPdf;
+  /** Draws a PDF's pages for the report's preview. */
+  readonly pdfPreview: PdfPreview;
 }
 
 /** The platform as the browser gives it. */
@@ -97,6 +102,7 @@ export function createWebPlatform(): Platform {
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
     htmlToPdf: new WebHtmlToPdf(),
+    pdfPreview: new WebPdfPreview(),
   };
 }
 
@@ -118,6 +124,7 @@ export interface TestPlatform extends Platform {
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
   readonly htmlToPdf: TestHtmlToPdf;
+  readonly pdfPreview: TestPdfPreview;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -141,6 +148,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
     htmlToPdf: new TestHtmlToPdf(),
+    pdfPreview: new TestPdfPreview(),
     ...overrides,
   };
 }
