@@ -32,7 +32,7 @@ import { ActivityView, DoneView, EffortView, MoveView } from './session_views.ts
 import { StageBar } from './stage_bar.tsx';
 import { stageTitle, stepLabel } from './stage_labels.ts';
 import { filledInTone } from './tone_button.ts';
-import { useScreenOpen } from './use_screen_open.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 
 /** The kind of a failure for the debug log: never its message, which may quote what was stored. */
 function errorKind(error: unknown): string {
