@@ -361,11 +361,9 @@ export const si: Messages = {
   reportSelfHarm: 'තමාට හානි කර ගැනීමේ සිතුවිලි ගැන පැවසුවා',
   reportNoMedicines: 'ඖෂධ සටහන් කර නැත.',
   reportStopped: 'නවතා ඇත',
-  reportFooter:
-    'රෝගියා ඇතුළත් කළ මිනුම් වලින් රෝගියාගේ දුරකථනයේ Kelvora මගින් සකස් කළා. මෙම වාර්තාව සායනික ඇගයීමක් වෙනුවට නොවේ.',
+  reportFooter: 'රෝගියා ඇතුළත් කළ මිනුම් වලින් රෝගියාගේ දුරකථනයේ Kelvora මගින් සකස් කළා. මෙම වාර්තාව සායනික ඇගයීමක් වෙනුවට නොවේ.',
   reportsTitle: 'වාර්තා',
-  reportsIntro:
-    'WhatsApp, Viber හෝ ඊමේල් මගින් ඔබේ වෛද්‍යවරයාට යැවීමට, හෝ සායනයට යන විට පෙන්වීමට සාරාංශයක් සාදන්න.',
+  reportsIntro: 'WhatsApp, Viber හෝ ඊමේල් මගින් ඔබේ වෛද්‍යවරයාට යැවීමට, හෝ සායනයට යන විට පෙන්වීමට සාරාංශයක් සාදන්න.',
   reportsChoosePeriod: 'කාලයක් තෝරන්න',
   reportsChooseDates: 'දින තෝරන්න',
   reportsIncludes: 'වාර්තාවේ අඩංගු දේ',

@@ -4,6 +4,7 @@ import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { minimalPdf } from '../../src/platform/html_to_pdf/testing.ts';
 import { a4ReportPage } from '../../src/platform/html_to_pdf/types.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { snackGone } from '../support/snack_gone.ts';
 import { button, debugLines, heading, openReports, withAppUnderTest } from './reports_app.ts';
 
 withAppUnderTest();
@@ -47,6 +48,7 @@ describe('the report preview', () => {
     await expect
       .element(snack('Printing is not available on this device. Please share the report instead.'))
       .toBeVisible();
+    await snackGone('Printing is not available on this device. Please share the report instead.');
     userFiles.faults.fail('printPdf');
     await button('Print').click();
     await expect.element(snack('The report could not be printed. Please try again.')).toBeVisible();
@@ -86,6 +88,7 @@ describe('the report preview', () => {
     expect(userFiles.shared).toEqual([]);
     expect(debugLines()).toContain('Share failed: QuotaExceededError');
     await expect.element(button('Share')).toBeEnabled();
+    await snackGone('The report could not be shared. Please try again.');
 
     userFiles.faults.fail('share');
     await button('Share').click();

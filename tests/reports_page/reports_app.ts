@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
@@ -15,7 +16,7 @@ export async function openReports(options: { records?: boolean } = {}): Promise<
     await app.store.get(databaseProvider).importAll(monthOfRecords({ today }));
   }
   app.router.go('/reports');
-  await page.getByRole('heading', { name: 'Reports', exact: true }).element();
+  await expect.element(page.getByRole('heading', { name: 'Reports', exact: true })).toBeVisible();
   return app;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { AppLocalizationsEn } from '../../src/core/l10n/app_localizations.ts';
 import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { AppDates } from '../../src/core/utils/app_dates.ts';

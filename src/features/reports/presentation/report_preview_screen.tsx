@@ -135,15 +135,18 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
     }
   };
 
+  // Nothing opens above the preview, so a page that takes no taps is one sliding out after Back.
+  const stillShown = () => open.current && anchor.current?.closest('[inert]') == null;
+
   const share = async () => {
     if (busy.current.share) return;
     busy.current.share = true;
     setSharing(true);
     try {
       const file = await platform.temporaryFiles.write(report.fileName, report.bytes);
-      if (!open.current) return;
+      if (!stillShown()) return;
       const bytes = await file.bytes();
-      if (!open.current) return;
+      if (!stillShown()) return;
       const outcome = await platform.userFiles.share({
         files: [{ name: file.name, type: pdfType, bytes }],
         subject: l10n.reportTitle,
