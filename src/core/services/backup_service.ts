@@ -1,24 +1,21 @@
 import { assertValidKey } from '../../bexo_store/src/binary/frame_key.ts';
-import type { Box } from '../../bexo_store/src/box/box.ts';
-import { AppSettings } from '../../features/settings/domain/app_settings.ts';
+import { AppSettings, settingsRecordKey } from '../../features/settings/domain/app_settings.ts';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_files/types.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
 import { DateOnlyX } from '../utils/date_only.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import type { DeriveKey } from './backup_key_derivation.ts';
-import { defaultDeriveKey } from './worker_key_derivation.ts';
-
-/** The settings record's key in the settings store. */
-const SETTINGS_KEY = 'app';
 
 export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
+  /** Where the key of an encrypted backup is derived; the platform's in the app. */
   readonly deriveKey?: DeriveKey;
 }
 
@@ -61,7 +58,7 @@ export class BackupService {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
-    this.#deriveKey = options.deriveKey ?? defaultDeriveKey;
+    this.#deriveKey = options.deriveKey ?? derivePbkdf2Key;
   }
 
   /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */
@@ -92,7 +89,7 @@ export class BackupService {
     for (const store of storeNameValues) {
       const records = new Map(stores.get(store) ?? []);
       if (store === 'settings')
-        records.set(SETTINGS_KEY, restoredSettingsText(records.get(SETTINGS_KEY), current));
+        records.set(settingsRecordKey, restoredSettingsText(records.get(settingsRecordKey), current));
       for (const key of records.keys()) {
         try {
           assertValidKey(key);
@@ -105,12 +102,12 @@ export class BackupService {
 
     const previous = this.#database.exportAll();
     try {
-      await this.#replaceAll(target);
+      await this.#database.importAll(target);
     } catch (failure) {
       try {
-        await this.#replaceAll(previous);
+        await this.#database.importAll(previous);
       } catch (rollbackFailure) {
-        debugPrint(`Restore could not put the previous records back: ${String(rollbackFailure)}`);
+        debugPrint(`Restore could not put the previous records back: ${describeError(rollbackFailure)}`);
         throw new RestoreRollbackError(
           [failure, rollbackFailure],
           'The restore failed, and the records from before it could not all be put back',
@@ -119,18 +116,4 @@ export class BackupService {
       throw failure;
     }
   }
-
-  async #replaceAll(records: ReadonlyMap<StoreName, ReadonlyMap<string, string>>): Promise<void> {
-    for (const store of storeNameValues) {
-      await replaceRecords(this.#database.box(store), records.get(store) ?? new Map());
-    }
-  }
-}
-
-/** Makes the box hold exactly `records`: writes them, then deletes the keys it no longer holds. */
-async function replaceRecords(box: Box<string>, records: ReadonlyMap<string, string>): Promise<void> {
-  const stale = [...box.keys].filter((key) => !records.has(String(key)));
-  const changed = new Map([...records].filter(([key, text]) => box.get(key) !== text));
-  if (changed.size > 0) await box.putAll(changed);
-  if (stale.length > 0) await box.deleteAll(stale);
 }

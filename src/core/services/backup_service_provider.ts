@@ -1,9 +1,12 @@
 import { databaseProvider } from '../providers/database_provider.ts';
+import { onePerStore } from '../providers/one_per_store.ts';
 import { platformProvider } from '../providers/platform_provider.ts';
 import { BackupService } from './backup_service.ts';
-import { onePerStore } from './one_per_store.ts';
 
-/** The one backup service, over the open database and the platform's temporary folder. */
-export const backupServiceProvider = onePerStore(
-  (get) => new BackupService(get(databaseProvider), get(platformProvider).temporaryFiles),
-);
+/** The one backup service, over the open database, the platform's temporary folder and key derivation. */
+export const backupServiceProvider = onePerStore((get) => {
+  const platform = get(platformProvider);
+  return new BackupService(get(databaseProvider), platform.temporaryFiles, {
+    deriveKey: platform.keyDerivation.deriveKey,
+  });
+});

@@ -2,16 +2,13 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { databaseProvider } from '../../../core/providers/database_provider.ts';
-import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
-import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { TextButton } from '../../../core/theme/controls/button.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
-import { settingsProvider } from '../../settings/data/settings_controller.ts';
+import { eraseAllServiceProvider } from '../../settings/data/erase_all_service.ts';
 import { ForgotPanel } from './forgot_panel.tsx';
 import { PinPad } from './pin_pad.tsx';
 
@@ -30,10 +27,6 @@ function messageText(l10n: AppLocalizations, message: Message): string {
     case 'checkFailed':
       return l10n.lockCheckFailed;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -76,9 +69,14 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per lock screen
   useEffect(() => {
     shown.current = true;
-    // A lockout still running from an earlier lock screen counts down here too, so the pad
-    // comes back when it ends.
-    if (pinService.lockRemaining !== null) startCooldown();
+    // A lockout still running from an earlier lock screen (or an earlier run of the app) counts
+    // down here too, so the pad comes back when it ends.
+    pinService
+      .load()
+      .then(() => {
+        if (shown.current && pinService.lockRemaining !== null) startCooldown();
+      })
+      .catch((error: unknown) => debugPrint(`PIN check failed: ${describeError(error)}`));
     return () => {
       shown.current = false;
       stopCooldown();
@@ -92,7 +90,7 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
       result = await pinService.verify(pin);
     } catch (error) {
       // Secure storage could not be read: the pad must not stay disabled.
-      debugPrint(`PIN check failed: ${describe(error)}`);
+      debugPrint(`PIN check failed: ${describeError(error)}`);
       if (!shown.current) return;
       setBusy(false);
       setMessage({ kind: 'checkFailed' });
@@ -119,15 +117,10 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
     setBusy(true);
     setEraseFailed(false);
     try {
-      await store.get(databaseProvider).clearAll();
-      await pinService.clear();
-      await store.get(notificationServiceProvider).cancelAll();
-      await store.get(platformProvider).temporaryFiles.clear();
-      // Read again from the empty store: onboarding not done and the PIN off, so every
-      // location now leads to the first-run pages.
-      store.get(settingsProvider.notifier).reload();
+      // Every location now leads to the first-run pages.
+      await store.get(eraseAllServiceProvider).eraseAll();
     } catch (error) {
-      debugPrint(`Erase failed: ${describe(error)}`);
+      debugPrint(`Erase failed: ${describeError(error)}`);
       if (!shown.current) return;
       setBusy(false);
       setEraseFailed(true);

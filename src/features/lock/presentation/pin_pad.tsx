@@ -1,11 +1,11 @@
 import './lock.css';
 import { useStore } from 'jotai/react';
-import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { inkHandlers } from '../../../core/theme/ink.ts';
+import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 import type { HapticKind } from '../../../platform/haptics/types.ts';
 
 export const pinLength = 4;
@@ -68,7 +68,7 @@ function Key({
 export function PinPad({ onCompleted, errorCount, enabled }: PinPadProps) {
   const l10n = useL10n();
   const store = useStore();
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const [entered, setEntered] = useState('');
   const typed = useRef('');
   const handingOver = useRef<ReturnType<typeof setTimeout> | null>(null);
