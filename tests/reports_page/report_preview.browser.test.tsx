@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
+import { eraseAllServiceProvider } from '../../src/features/settings/data/erase_all_service.ts';
 import { minimalPdf } from '../../src/platform/html_to_pdf/testing.ts';
 import { a4ReportPage } from '../../src/platform/html_to_pdf/types.ts';
+import { WebTemporaryFiles } from '../../src/platform/temporary_files/web.ts';
+import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { snackGone } from '../support/snack_gone.ts';
 import { button, debugLines, heading, openReports, withAppUnderTest } from './reports_app.ts';
@@ -125,5 +128,43 @@ describe('the report preview', () => {
     await expect.poll(() => temporaryFiles.files.size).toBe(1);
     await new Promise((done) => setTimeout(done, 200));
     expect(userFiles.shared).toEqual([]);
+  });
+});
+
+describe('the shared report in the temporary folder', () => {
+  const folder = 'tmp-report-test';
+
+  async function folderFiles(): Promise<string[]> {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const dir = await root.getDirectoryHandle(folder);
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+      throw error;
+    }
+  }
+
+  it("lies in the browser's private files under its name until erasing all data deletes it", async () => {
+    const files = new WebTemporaryFiles(navigator.storage, folder);
+    await files.clear();
+    const app = await startAppUnderTest({
+      // The app's real temporary folder, in a folder of this test's own.
+      prepare: (platform) => Object.assign(platform, { temporaryFiles: files }),
+    });
+    app.router.go('/reports');
+    await button('Create PDF report').click();
+    await expect.element(heading('Cardiac rehabilitation report')).toBeVisible();
+    await button('Share').click();
+    await expect.poll(() => app.platform.userFiles.shared.length).toBe(1);
+    const name = app.platform.userFiles.shared[0]?.files[0]?.name ?? '';
+    expect(name).toMatch(/^Kelvora-report-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(await folderFiles()).toEqual([name]);
+    expect(await (await files.get(name))?.bytes()).toEqual(app.platform.userFiles.shared[0]?.files[0]?.bytes);
+
+    await app.store.get(eraseAllServiceProvider).eraseAll();
+    expect(await folderFiles()).toEqual([]);
   });
 });
