@@ -186,7 +186,11 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
       body={
         <div
           ref={anchor}
-          className="kv-report-preview"
+          // Focusable, so that the pages scroll by keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label={l10n.reportTitle}
+          className="kv-report-preview kv-focus-ring"
           style={{
             background: argbToCss(colors.surfaceContainerHigh),
             paddingBottom: `calc(${safeBottom} + 16px)`,
