@@ -450,6 +450,7 @@ export const en = {
   reportLevel: 'Level',
   reportSelfHarm: 'reported thoughts of self-harm',
   reportNoMedicines: 'No medicines recorded.',
+  reportTaken: 'Taken',
   reportStopped: 'stopped',
   reportFooter:
     "Created with Kelvora on the patient's phone from readings the patient entered. This report does not replace a clinical assessment.",

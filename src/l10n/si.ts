@@ -434,6 +434,7 @@ export const si: Messages = {
   reportLevel: 'මට්ටම',
   reportSelfHarm: 'තමාට හානි කර ගැනීමේ සිතුවිලි ගැන පැවසුවා',
   reportNoMedicines: 'ඖෂධ සටහන් කර නැත.',
+  reportTaken: 'ගත් මාත්‍රා',
   reportStopped: 'නවතා ඇත',
   reportFooter: 'රෝගියා ඇතුළත් කළ මිනුම් වලින් රෝගියාගේ දුරකථනයේ Kelvora මගින් සකස් කළා. මෙම වාර්තාව සායනික ඇගයීමක් වෙනුවට නොවේ.',
   reportsTitle: 'වාර්තා',

@@ -87,7 +87,9 @@ test.describe('the report road', () => {
 });
 
 async function offlineContext(browser: Browser, isMobile: boolean) {
-  return browser.newContext(isMobile ? { viewport: { width: 412, height: 839 }, hasTouch: true, isMobile } : {});
+  return browser.newContext(
+    isMobile ? { viewport: { width: 412, height: 839 }, hasTouch: true, isMobile } : {},
+  );
 }
 
 test('with the host stopped after the app has loaded, the report is still made, shown and shared', async ({

@@ -191,7 +191,7 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
     return html`<tr><td><b>${m.name}</b>${stopped}</td><td>${orDash(m.dose)}</td><td>${orDash(times)}</td><td>${figure(taken)}</td></tr>`;
   });
-  return html`${heading}${overallLine}<table><thead><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.medsTaken}</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`${heading}${overallLine}<table><thead><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.reportTaken}</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 /** The care-team report: one self-contained HTML page of a period's records, and its PDF. */

@@ -82,11 +82,13 @@ function IncludeRow({ icon, tone, title, value, kind }: IncludeRowProps) {
     <AppCard padding="12px 16px">
       <div className="kv-reports__include" data-include={kind}>
         <IconBadge icon={icon} tone={tone} size={40} />
-        <span className="kv-reports__include-title" style={textStyle('titleSmall')}>
-          {title}
-        </span>
-        <span className="kv-reports__include-value" style={{ ...textStyle('bodyLarge'), fontWeight: 700 }}>
-          {value}
+        <span className="kv-reports__include-text">
+          <span className="kv-reports__include-title" style={textStyle('titleSmall')}>
+            {title}
+          </span>
+          <span className="kv-reports__include-value" style={{ ...textStyle('bodyLarge'), fontWeight: 700 }}>
+            {value}
+          </span>
         </span>
       </div>
     </AppCard>
