@@ -87,7 +87,7 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
   const store = useStore();
   const colors = useColors();
   const snackBar = useSnackBar();
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLElement>(null);
   const open = useScreenOpen(anchor);
   const platform = store.get(platformProvider);
   const [doc, setDoc] = useState<PdfPreviewDocument | null>(null);
@@ -184,11 +184,10 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
     <AppScaffold
       title={l10n.reportTitle}
       body={
-        <div
+        <section
           ref={anchor}
-          // Focusable, so that the pages scroll by keyboard too.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area takes the focus, so that the pages scroll by keyboard too
           tabIndex={0}
-          role="region"
           aria-label={l10n.reportTitle}
           className="kv-report-preview kv-focus-ring"
           style={{
@@ -197,7 +196,7 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
           }}
         >
           {content}
-        </div>
+        </section>
       }
       bottomBar={
         <BottomActionBar>
