@@ -38,8 +38,11 @@ function section(doc: Document, heading: string): Element[] {
   return out;
 }
 
+/** The table's rows of data cells (the heading row has none). */
 const rowsOf = (table: Element | undefined) =>
-  table === undefined ? [] : [...table.querySelectorAll('tbody tr')].map((tr) => texts(tr, 'td'));
+  table === undefined
+    ? []
+    : [...table.querySelectorAll('tr')].filter((tr) => tr.querySelector('td')).map((tr) => texts(tr, 'td'));
 
 describe('ReportBuilder.fileName', () => {
   it.each([
@@ -264,7 +267,7 @@ describe('ReportBuilder.buildHtml: exercise, symptoms, mood checks', () => {
       ['04/03/2025 2:05 PM', 'Shortness of breath', '—', '59 min', '—'],
       ['04/03/2025 2:05 PM', 'Fatigue (tiredness)', '—', '1 hour or more', '—'],
     ]);
-    expect([...(table?.querySelectorAll('tbody tr') ?? [])].map((tr) => tr.className)).toEqual([
+    expect([...(table?.querySelectorAll('tr:has(td)') ?? [])].map((tr) => tr.className)).toEqual([
       '',
       'alert',
       '',
@@ -298,8 +301,8 @@ describe('ReportBuilder.buildHtml: exercise, symptoms, mood checks', () => {
       ['05/03/2025', 'str-old', '2 / 8', '—'],
       ['03/03/2025', 'Mood check', '4 / 30', 'Minimal'],
     ]);
-    expect(table?.querySelector('tbody tr')?.className).toBe('alert');
-    expect(table?.querySelector('tbody tr b')?.textContent).toBe('(reported thoughts of self-harm)');
+    expect(table?.querySelector('tr:has(td)')?.className).toBe('alert');
+    expect(table?.querySelector('tr:has(td) b')?.textContent).toBe('(reported thoughts of self-harm)');
     // Sinhala has its own name and band label; the English-only questionnaire falls back.
     const si = new AppLocalizationsSi();
     const sinhala = parse(reportData({ moodResults: [results[1], results[3]] as MoodResult[] }), si);
@@ -347,7 +350,7 @@ describe('ReportBuilder.buildHtml: medicines', () => {
       ['Aspirin', '75 mg', '8:00 AM', '2 / 14 (14%)'],
       ['Atorvastatin (stopped)', '—', '8:00 AM, 9:00 PM', '—'],
     ]);
-    expect(table?.querySelector('tbody tr b')?.textContent).toBe('Aspirin');
+    expect(table?.querySelector('tr:has(td) b')?.textContent).toBe('Aspirin');
   });
 
   it('keeps the table but drops the adherence line when no dose was due, and says so when none is listed', () => {

@@ -101,7 +101,7 @@ function readings(data: ReportData, l10n: AppLocalizations): Html {
       figure(summaryFigure(pick(upper), pick(lower), bloodPressure));
     return html`<tr><td><b>${HealthMetricUi.label(metric, l10n)}</b> <span class="muted">(${HealthMetricUi.unit(metric, l10n)})</span></td><td>${upper.count}</td><td>${cell((s) => s.average)}</td><td>${cell((s) => s.min)}</td><td>${cell((s) => s.max)}</td></tr>`;
   });
-  const summary = html`<table><thead><tr><th>${l10n.reportReading}</th><th>${l10n.reportDays}</th><th>${l10n.reportAverage}</th><th>${l10n.reportLowest}</th><th>${l10n.reportHighest}</th></tr></thead><tbody>${summaryRows}</tbody></table>`;
+  const summary = html`<table><tr><th>${l10n.reportReading}</th><th>${l10n.reportDays}</th><th>${l10n.reportAverage}</th><th>${l10n.reportLowest}</th><th>${l10n.reportHighest}</th></tr>${summaryRows}</table>`;
 
   const charts = chartOrder.filter(hasValue).map((metric) => {
     const bloodPressure = metric === 'bloodPressure';
@@ -118,7 +118,7 @@ function readings(data: ReportData, l10n: AppLocalizations): Html {
     });
     return html`<tr><td>${dayCell(entry.day)}</td>${cells}</tr>`;
   });
-  const daily = html`<h3>${l10n.reportDailyReadings}</h3><table class="daily"><thead><tr><th>${l10n.reportDate}</th>${tableOrder.map((metric) => html`<th>${HealthMetricUi.label(metric, l10n)}</th>`)}</tr></thead><tbody>${dailyRows}</tbody></table>`;
+  const daily = html`<h3>${l10n.reportDailyReadings}</h3><table class="daily"><tr><th>${l10n.reportDate}</th>${tableOrder.map((metric) => html`<th>${HealthMetricUi.label(metric, l10n)}</th>`)}</tr>${dailyRows}</table>`;
 
   return html`${heading}${summary}<div class="charts">${charts}</div>${daily}`;
 }
@@ -133,7 +133,7 @@ function exercise(data: ReportData, l10n: AppLocalizations): Html {
     (s) =>
       html`<tr><td>${figure(AppDates.date(s.startedAt))}</td><td>${s.phase === null ? dash : phaseName(l10n, s.phase)}</td><td>${figure(formatNumber(s.activityMinutes))}</td><td>${figure(String(s.targetMinutes))}</td><td>${[mark(s.warmUpDone), mark(s.strengthDone), mark(s.coolDownDone)].join(' / ')}</td><td>${s.effort === null ? dash : EffortUi.label(s.effort, l10n)}</td></tr>`,
   );
-  return html`${heading}<p>${l10n.reportSessionsInTotal(sessions.length, formatNumber(oneDecimal(total)))}</p><table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportPhase}</th><th>${l10n.reportMinutes}</th><th>${l10n.reportTarget}</th><th>${l10n.exerciseWarmUp} / ${l10n.exerciseStrengthen} / ${l10n.exerciseCoolDown}</th><th>${l10n.reportEffort}</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`${heading}<p>${l10n.reportSessionsInTotal(sessions.length, formatNumber(oneDecimal(total)))}</p><table><tr><th>${l10n.reportDate}</th><th>${l10n.reportPhase}</th><th>${l10n.reportMinutes}</th><th>${l10n.reportTarget}</th><th>${l10n.exerciseWarmUp} / ${l10n.exerciseStrengthen} / ${l10n.exerciseCoolDown}</th><th>${l10n.reportEffort}</th></tr>${rows}</table>`;
 }
 
 function symptoms(data: ReportData, l10n: AppLocalizations): Html {
@@ -152,7 +152,7 @@ function symptoms(data: ReportData, l10n: AppLocalizations): Html {
         html`<tr${detail.type === 'chestPain' && html` class="alert"`}><td>${when}</td><td>${SymptomTypeUi.label(detail.type, l10n)}</td><td>${yesNo(detail.duringExercise)}</td><td>${durationLabel(l10n, detail.durationSeconds)}</td><td>${orDash(detail.treatment)}</td></tr>`,
     );
   });
-  return html`${heading}<table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportSymptom}</th><th>${l10n.reportDuringExercise}</th><th>${l10n.reportHowLong}</th><th>${l10n.reportWhatTheyDid}</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`${heading}<table><tr><th>${l10n.reportDate}</th><th>${l10n.reportSymptom}</th><th>${l10n.reportDuringExercise}</th><th>${l10n.reportHowLong}</th><th>${l10n.reportWhatTheyDid}</th></tr>${rows}</table>`;
 }
 
 function mood(data: ReportData, l10n: AppLocalizations): Html {
@@ -167,7 +167,7 @@ function mood(data: ReportData, l10n: AppLocalizations): Html {
     const crisis = result.crisisFlag && html` <b>(${l10n.reportSelfHarm})</b>`;
     return html`<tr${result.crisisFlag && html` class="alert"`}><td>${figure(AppDates.date(result.takenAt))}</td><td>${check}</td><td>${figure(`${result.score} / ${result.maxScore}`)}</td><td>${level}${crisis}</td></tr>`;
   });
-  return html`${heading}<table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportCheck}</th><th>${l10n.reportScore}</th><th>${l10n.reportLevel}</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`${heading}<table><tr><th>${l10n.reportDate}</th><th>${l10n.reportCheck}</th><th>${l10n.reportScore}</th><th>${l10n.reportLevel}</th></tr>${rows}</table>`;
 }
 
 function medicines(data: ReportData, l10n: AppLocalizations): Html {
@@ -191,7 +191,7 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
     return html`<tr><td><b>${m.name}</b>${stopped}</td><td>${orDash(m.dose)}</td><td>${orDash(times)}</td><td>${figure(taken)}</td></tr>`;
   });
-  return html`${heading}${overallLine}<table><thead><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.reportTaken}</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return html`${heading}${overallLine}<table><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.reportTaken}</th></tr>${rows}</table>`;
 }
 
 /** The care-team report: one self-contained HTML page of a period's records, and its PDF. */

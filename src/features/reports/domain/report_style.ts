@@ -1,10 +1,10 @@
-import { html } from './html_text.ts';
+import { Html } from './html_text.ts';
 
 /**
  * The report's one style sheet. The page margins come from the PDF page, so the body has none;
  * rows, charts and headings keep together across a page break.
  */
-export const reportStyle = html`<style>
+export const reportStyleSheet = `
 body { font-family: "Noto Sans", "Noto Sans Sinhala", "Noto Sans Tamil", "Sinhala Sangam MN", "Tamil Sangam MN", -apple-system, Roboto, sans-serif; color: #18212B; font-size: 10.5pt; line-height: 1.45; margin: 0; }
 .header { display: flex; justify-content: space-between; align-items: flex-end; gap: 12px; border-bottom: 3px solid #0B6B66; padding-bottom: 8px; margin-bottom: 12px; }
 .brand { color: #0B6B66; font-weight: 800; font-size: 11pt; }
@@ -32,4 +32,7 @@ tr.alert td { background: #FDE8E6; }
 .legend span { display: inline-block; width: 10px; height: 10px; border-radius: 2px; vertical-align: middle; margin: 0 4px 0 8px; }
 .muted { color: #888; }
 .foot { font-size: 8pt; color: #777; border-top: 1px solid #E3DFD6; margin-top: 22px; padding-top: 6px; }
-</style>`;
+`;
+
+/** The style sheet as the page's one `style` element; a constant, so it needs no escaping. */
+export const reportStyle = new Html(`<style>${reportStyleSheet}</style>`);

@@ -4,8 +4,6 @@ import { useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
-import type { AppStore } from '../../../core/providers/app_store.ts';
-import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -30,13 +28,12 @@ import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
-import { programPositionProvider } from '../../exercise/data/program_position_providers.ts';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
 import { doseLogsProvider } from '../../medications/data/dose_logs_notifier.ts';
 import { medicationsProvider } from '../../medications/data/medications_notifier.ts';
 import { moodResultsProvider } from '../../mood/data/mood_results_notifier.ts';
-import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { symptomEntriesProvider } from '../../symptoms/data/symptom_entries_notifier.ts';
+import { currentReportSources } from '../data/report_sources.ts';
 import { ReportBuilder } from '../domain/report_builder.ts';
 import type { ReportFile } from '../domain/report_file.ts';
 import {
@@ -44,7 +41,6 @@ import {
   customRangeDaysBack,
   type DayRange,
   type ReportPeriodDays,
-  type ReportSources,
   reportContents,
   reportPeriodDays,
   reportRange,
@@ -52,21 +48,6 @@ import {
 import { reportIcons } from './report_icons.ts';
 
 const transparent = 0x00000000;
-
-/** Everything a report is made from, as the providers hold it at this moment. */
-function currentSources(store: AppStore): ReportSources {
-  return {
-    profile: store.get(profileProvider),
-    position: store.get(programPositionProvider),
-    healthEntries: store.get(healthEntriesProvider),
-    sessions: store.get(exerciseSessionsProvider),
-    symptomEntries: store.get(symptomEntriesProvider),
-    moodResults: store.get(moodResultsProvider),
-    medications: store.get(medicationsProvider),
-    doseLogs: store.get(doseLogsProvider),
-    content: store.get(contentProvider),
-  };
-}
 
 interface IncludeRowProps {
   readonly icon: IconData;
@@ -147,7 +128,7 @@ export function ReportsScreen() {
     setBusy(true);
     try {
       const period = reportRange({ days, customRange }, store.get(todayProvider));
-      const data = collectReportData(period, new Date(), currentSources(store));
+      const data = collectReportData(period, new Date(), currentReportSources(store));
       const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
       if (!open.current) return;
       const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
