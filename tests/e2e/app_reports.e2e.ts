@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { startHost } from '../../host/server.ts';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishFirstRun, navButton, openFresh } from './app_flow.ts';
+import { withOfflineApp } from './offline_app.ts';
 
 // The PDF is made in the page: its maker, HarfBuzz and the fonts load at the first report.
 test.describe.configure({ timeout: 120_000 });
@@ -86,34 +86,18 @@ test.describe('the report road', () => {
   });
 });
 
-async function offlineContext(browser: Browser, isMobile: boolean) {
-  return browser.newContext(
-    isMobile ? { viewport: { width: 412, height: 839 }, hasTouch: true, isMobile } : {},
-  );
-}
-
 test('with the host stopped after the app has loaded, the report is still made, shown and shared', async ({
   browser,
   isMobile,
 }) => {
-  const { server, url } = await startHost({ root: resolve('dist'), port: 0 });
-  const context = await offlineContext(browser, isMobile);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
-    // The worker has stored every file of the build once it controls the page.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 60_000,
-    });
-    await finishFirstRun(page, { name: 'Olga Fernando' });
-    await new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
-    });
-    expectReport(await makeAndShare(page, isMobile), 'Olga Fernando');
-  } finally {
-    await context.close();
-    server.close();
-  }
+  const phone = { viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true };
+  await withOfflineApp(
+    browser,
+    async ({ page, stopHost }) => {
+      await finishFirstRun(page, { name: 'Olga Fernando' });
+      await stopHost();
+      expectReport(await makeAndShare(page, isMobile), 'Olga Fernando');
+    },
+    isMobile ? phone : {},
+  );
 });

@@ -1,15 +1,6 @@
-import type { AppContent } from '../../../core/content/app_content.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
-import type { ExerciseSession } from '../../exercise/domain/exercise_session.ts';
-import type { ProgramPosition } from '../../exercise/domain/program_position.ts';
 import { entriesBetween } from '../../health/domain/entries_between.ts';
-import type { HealthEntry } from '../../health/domain/health_entry.ts';
-import type { DoseLog } from '../../medications/domain/dose_log.ts';
-import type { Medication } from '../../medications/domain/medication.ts';
 import { MedicationSchedule } from '../../medications/domain/medication_schedule.ts';
-import type { MoodResult } from '../../mood/domain/mood_result.ts';
-import type { Profile } from '../../profile/domain/profile.ts';
-import type { SymptomEntry } from '../../symptoms/domain/symptom_entry.ts';
 import type { ReportData } from './report_data.ts';
 
 /** The fixed periods the reports screen offers, in days ending today. */
@@ -54,20 +45,11 @@ export function inReportRange(time: Date, range: ReportRange): boolean {
   return DateOnlyX.daysSince(time, range.from) >= 0 && DateOnlyX.daysSince(range.to, time) >= 0;
 }
 
-/** The records a report is made from, as the providers hold them. */
-export interface ReportSources {
-  readonly profile: Profile;
-  readonly position: ProgramPosition;
-  /** By day key, oldest first. */
-  readonly healthEntries: readonly HealthEntry[];
-  /** Newest first, as are the symptom entries and mood results. */
-  readonly sessions: readonly ExerciseSession[];
-  readonly symptomEntries: readonly SymptomEntry[];
-  readonly moodResults: readonly MoodResult[];
-  readonly medications: readonly Medication[];
-  readonly doseLogs: ReadonlyMap<string, DoseLog>;
-  readonly content: AppContent;
-}
+/**
+ * The records a report is made from, as the providers hold them: every record of each kind, in
+ * the providers' orders (entries by day, the others newest first); the report keeps its period's.
+ */
+export type ReportSources = Omit<ReportData, 'from' | 'to' | 'createdAt'>;
 
 /** How much of each kind of record a report of the range would hold. */
 export interface ReportContents {

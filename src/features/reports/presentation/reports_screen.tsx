@@ -142,6 +142,44 @@ export function ReportsScreen() {
     }
   };
 
+  const percent = contents.medicinesPercent;
+  const includes: readonly IncludeRowProps[] = [
+    {
+      kind: 'readings',
+      icon: reportIcons.readings,
+      tone: palette.heart,
+      title: l10n.reportHealthMeasures,
+      value: l10n.reportsDayCount(contents.healthDays),
+    },
+    {
+      kind: 'exercise',
+      icon: reportIcons.exercise,
+      tone: palette.exercise,
+      title: l10n.exerciseTitle,
+      value: l10n.reportsSessionCount(contents.sessions),
+    },
+    {
+      kind: 'symptoms',
+      icon: reportIcons.symptoms,
+      tone: palette.symptoms,
+      title: l10n.reportSymptoms,
+      value: l10n.reportsEntryCount(contents.symptomEntries),
+    },
+    {
+      kind: 'mood',
+      icon: reportIcons.mood,
+      tone: palette.mood,
+      title: l10n.reportMoodChecks,
+      value: l10n.reportsCheckCount(contents.moodChecks),
+    },
+    {
+      kind: 'medicines',
+      icon: reportIcons.medicines,
+      tone: palette.meds,
+      title: l10n.medsTitle,
+      value: percent === null ? '—' : l10n.reportsPercentTaken(percent),
+    },
+  ];
   const muted = argbToCss(colors.onSurfaceVariant);
   const onIntro = argbToCss(colors.onPrimaryContainer);
   const firstDate = DateOnlyX.addDays(today, -customRangeDaysBack);
@@ -208,43 +246,9 @@ export function ReportsScreen() {
 
         <SectionTitle title={l10n.reportsIncludes} />
         <div className="kv-reports__includes">
-          <IncludeRow
-            kind="readings"
-            icon={reportIcons.readings}
-            tone={palette.heart}
-            title={l10n.reportHealthMeasures}
-            value={l10n.reportsDayCount(contents.healthDays)}
-          />
-          <IncludeRow
-            kind="exercise"
-            icon={reportIcons.exercise}
-            tone={palette.exercise}
-            title={l10n.exerciseTitle}
-            value={l10n.reportsSessionCount(contents.sessions)}
-          />
-          <IncludeRow
-            kind="symptoms"
-            icon={reportIcons.symptoms}
-            tone={palette.symptoms}
-            title={l10n.reportSymptoms}
-            value={l10n.reportsEntryCount(contents.symptomEntries)}
-          />
-          <IncludeRow
-            kind="mood"
-            icon={reportIcons.mood}
-            tone={palette.mood}
-            title={l10n.reportMoodChecks}
-            value={l10n.reportsCheckCount(contents.moodChecks)}
-          />
-          <IncludeRow
-            kind="medicines"
-            icon={reportIcons.medicines}
-            tone={palette.meds}
-            title={l10n.medsTitle}
-            value={
-              contents.medicinesPercent === null ? '—' : l10n.reportsPercentTaken(contents.medicinesPercent)
-            }
-          />
+          {includes.map((row) => (
+            <IncludeRow key={row.kind} {...row} />
+          ))}
         </div>
 
         <div className="kv-reports__privacy">
