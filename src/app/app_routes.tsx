@@ -20,10 +20,14 @@ import { QuestionnaireScreen } from '../features/mood/presentation/questionnaire
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
 import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
+import { isReportFile } from '../features/reports/domain/report_file.ts';
+import { ReportPreviewScreen } from '../features/reports/presentation/report_preview_screen.tsx';
+import { ReportsScreen } from '../features/reports/presentation/reports_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
 import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
 import { SymptomsScreen } from '../features/symptoms/presentation/symptoms_screen.tsx';
+import { NotFoundPage } from './not_found_page.tsx';
 import type { RouteTable } from './router/route_def.ts';
 
 // Views without arguments are made once and shared.
@@ -31,6 +35,7 @@ const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
 const educationScreen = <EducationScreen />;
 const profileScreen = <ProfileScreen />;
+const reportsScreen = <ReportsScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -71,6 +76,14 @@ export const appRouteTable: RouteTable = {
     { path: '/exercise/history', navigator: 'root', build: () => <ExerciseHistoryScreen /> },
 
     // Screens: report
+    { path: '/reports', navigator: 2, build: () => reportsScreen },
+    {
+      path: '/reports/preview',
+      navigator: 'root',
+      // A reload or a typed address has no report: it lands on the reports tab instead.
+      needsExtra: true,
+      build: ({ extra }) => (isReportFile(extra) ? <ReportPreviewScreen report={extra} /> : <NotFoundPage />),
+    },
 
     // Screens: mood
     {

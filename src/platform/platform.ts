@@ -41,6 +41,9 @@ import { WebNotifications } from './notifications/web.ts';
 import { TestOrientationLock } from './orientation/testing.ts';
 import type { OrientationLock } from './orientation/types.ts';
 import { WebOrientationLock } from './orientation/web.ts';
+import { TestPdfPreview } from './pdf_preview/testing.ts';
+import type { PdfPreview } from './pdf_preview/types.ts';
+import { WebPdfPreview } from './pdf_preview/web.ts';
 import { TestPhoneDialer } from './phone_call/testing.ts';
 import type { PhoneDialer } from './phone_call/types.ts';
 import { WebPhoneDialer } from './phone_call/web.ts';
@@ -94,6 +97,8 @@ export interface Platform {
   readonly audioPlayers: AudioPlayers;
   /** Makes the report's PDF from its HTML. */
   readonly htmlToPdf: HtmlToPdf;
+  /** Draws a PDF's pages for the report's preview. */
+  readonly pdfPreview: PdfPreview;
 }
 
 /** The platform as the browser gives it. */
@@ -121,6 +126,7 @@ export function createWebPlatform(): Platform {
     keyDerivation: new WebKeyDerivation(),
     audioPlayers: new WebAudioPlayers(),
     htmlToPdf: new WebHtmlToPdf(),
+    pdfPreview: new WebPdfPreview(),
   };
 }
 
@@ -146,6 +152,7 @@ export interface TestPlatform extends Platform {
   readonly keyDerivation: TestKeyDerivation;
   readonly audioPlayers: TestAudioPlayers;
   readonly htmlToPdf: TestHtmlToPdf;
+  readonly pdfPreview: TestPdfPreview;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -173,6 +180,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     keyDerivation: new TestKeyDerivation(),
     audioPlayers: new TestAudioPlayers(),
     htmlToPdf: new TestHtmlToPdf(),
+    pdfPreview: new TestPdfPreview(),
     ...overrides,
   };
 }

@@ -188,6 +188,23 @@ const screens: readonly (readonly [string, Visit])[] = [
   ['breathing', (page, base) => seeded(page, base, '/mood/breathing')],
   ['lessons', (page, base) => seeded(page, base, '/education')],
   ['lesson', (page, base) => seeded(page, base, '/education/lesson/heart_what_happened')],
+  ['reports tab', (page, base) => seeded(page, base, '/reports')],
+  [
+    'reports: choose dates',
+    async (page, base) => {
+      await seeded(page, base, '/reports');
+      await page.getByRole('button', { name: 'Choose dates', exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'report preview',
+    async (page, base) => {
+      await seeded(page, base, '/reports');
+      await page.getByRole('button', { name: 'Create PDF report', exact: true }).click();
+      await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible({ timeout: 60_000 });
+    },
+  ],
   ['profile tab', (page, base) => seeded(page, base, '/profile')],
   ['profile editor', (page, base) => seeded(page, base, '/profile/edit')],
 ];

@@ -6,6 +6,7 @@ import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { snackGone } from '../support/snack_gone.ts';
 import { button, heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
 withAppUnderTest();
@@ -28,12 +29,6 @@ const statusButton = (card: number, name: 'Taken' | 'Missed') => {
 };
 const timeRows = () =>
   [...running().host.querySelectorAll<HTMLElement>('.kv-dose-time__row')].map((r) => r.dataset.time);
-
-/** Waits out a snack bar, which floats over the bottom bar's buttons for its four seconds. */
-async function snackGone(text: string): Promise<void> {
-  await userEvent.hover(page.getByRole('heading').first());
-  await expect.element(page.getByText(text), { timeout: 8000 }).not.toBeInTheDocument();
-}
 
 async function openMedicines(): Promise<RunningApp> {
   const app = await startAppUnderTest();

@@ -162,7 +162,8 @@ function hiddenUnderNavBar(root: Element): string[] {
     scroller.scrollTop = scroller.scrollHeight;
     let lowest = 0;
     for (const el of scroller.querySelectorAll('*')) {
-      if (!isShown(el) || el.children.length > 0) continue;
+      // The frame's own room at the end (hidden from readers) lies under the bar by design.
+      if (!isShown(el) || el.children.length > 0 || el.closest('[aria-hidden="true"]')) continue;
       lowest = Math.max(lowest, el.getBoundingClientRect().bottom);
     }
     scroller.scrollTop = saved;

@@ -16,6 +16,7 @@ import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { SafetyBanner } from '../../../core/widgets/safety_banner.tsx';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { exerciseSessionsProvider } from '../data/exercise_sessions_notifier.ts';
 import { weekProgressProvider } from '../data/week_progress_provider.ts';
 import { ExerciseSession } from '../domain/exercise_session.ts';
@@ -32,7 +33,6 @@ import { ActivityView, DoneView, EffortView, MoveView } from './session_views.ts
 import { StageBar } from './stage_bar.tsx';
 import { stageTitle, stepLabel } from './stage_labels.ts';
 import { filledInTone } from './tone_button.ts';
-import { useScreenOpen } from './use_screen_open.ts';
 
 /** The kind of a failure for the debug log: never its message, which may quote what was stored. */
 /** What the session reads once, when it opens: the week as it is then, for the whole session. */

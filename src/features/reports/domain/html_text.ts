@@ -1,0 +1,53 @@
+/** A piece of markup the report writes itself; `html` passes it through as it is. */
+export class Html {
+  constructor(readonly markup: string) {}
+
+  toString(): string {
+    return this.markup;
+  }
+}
+
+/** What may stand in a `html` template: text (escaped), markup, lists of either, or nothing. */
+export type HtmlValue = Html | string | number | null | undefined | false | readonly HtmlValue[];
+
+const escapes: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '/': '&#47;',
+};
+
+/** The text with the ampersand, the angle brackets, both quotes and the slash escaped. */
+export function e(text: string): string {
+  return text.replace(/[&<>"'/]/g, (char) => escapes[char] ?? char);
+}
+
+// Figures and dates the report formats itself are written as they are; anything else is escaped.
+const figureText = /^[0-9.,/:%\u2013\u2014 -]*$/;
+
+/** A number or date the report formatted itself, written unescaped ("05/03", "1,000"). */
+export function figure(text: string): Html {
+  return new Html(figureText.test(text) ? text : e(text));
+}
+
+function render(value: HtmlValue): string {
+  if (value instanceof Html) return value.markup;
+  if (Array.isArray(value)) return value.map(render).join('');
+  if (value === null || value === undefined || value === false) return '';
+  return e(String(value));
+}
+
+/**
+ * Markup from a template: its literal parts are written as they are, and every value put into it
+ * is escaped unless it is markup itself. Text from a record, the profile, the content or the
+ * interface texts therefore cannot break the document, whoever writes the template.
+ */
+export function html(strings: TemplateStringsArray, ...values: readonly HtmlValue[]): Html {
+  let out = strings[0] ?? '';
+  values.forEach((value, i) => {
+    out += render(value) + (strings[i + 1] ?? '');
+  });
+  return new Html(out);
+}

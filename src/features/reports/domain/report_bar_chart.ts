@@ -1,0 +1,70 @@
+import { AppDates } from '../../../core/utils/app_dates.ts';
+import { formatNumber } from '../../../core/utils/format_number.ts';
+import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
+import type { ChartPoint } from '../../charts/domain/chart_point.ts';
+import { figure, type Html, html } from './html_text.ts';
+
+/** The drawing's units: the view box, the baseline the bars stand on and the line of day labels. */
+const viewWidth = 330;
+const viewHeight = 140;
+const baseline = 122;
+const dayLabelY = 135;
+/** The tallest bar spans this share of the room above the baseline, leaving space for its label. */
+const plotHeight = 106;
+const headroom = 1.08;
+/** Below this many days every bar has its value and every day its label. */
+const labelledBelow = 15;
+
+export const upperBarColour = '#0B6B66';
+export const lowerBarColour = '#7FB8B4';
+
+/** A coordinate with exactly one decimal; never "-0.0". */
+function d1(n: number): string {
+  const text = n.toFixed(1);
+  return text === '-0.0' ? '0.0' : text;
+}
+
+/** A value as its label shows it: rounded to one decimal, then as the app writes numbers. */
+export function oneDecimal(value: number): number {
+  return roundHalfAwayFromZero(value * 10) / 10;
+}
+
+/**
+ * One metric of the report as a small SVG bar chart: a bar per day for the whole series (two side
+ * by side for blood pressure, upper left of the day's centre and lower right of it), all scaled
+ * to the tallest value. Short periods label every bar and every day; longer ones label the
+ * first day and every fifth after it.
+ */
+export function reportBarChart(points: readonly ChartPoint[], bloodPressure: boolean): Html {
+  const n = points.length;
+  const top = points.reduce((max, p) => Math.max(max, p.value ?? 0, p.lowerValue ?? 0), 0);
+  const scale = top > 0 ? plotHeight / (top * headroom) : 0;
+  const slot = viewWidth / n;
+  const width = Math.min(26, Math.max(2, slot * (bloodPressure ? 0.36 : 0.62)));
+  const labelled = n < labelledBelow;
+  const valueFontSize = bloodPressure ? 7 : 8;
+
+  const bar = (v: number, colour: string, x: number): Html => {
+    const h = v * scale;
+    const rect = html`<rect x="${figure(d1(x))}" y="${figure(d1(baseline - h))}" width="${figure(d1(width))}" height="${figure(d1(h))}" rx="2" fill="${colour}"/>`;
+    if (!labelled) return rect;
+    return html`${rect}<text x="${figure(d1(x + width / 2))}" y="${figure(d1(baseline - h - 3))}" font-size="${valueFontSize}" text-anchor="middle" fill="#333">${figure(formatNumber(oneDecimal(v)))}</text>`;
+  };
+
+  const days = points.map((point, i) => {
+    const c = slot * i + slot / 2;
+    const parts: Html[] = [];
+    if (point.value !== null) {
+      parts.push(bar(point.value, upperBarColour, bloodPressure ? c - width - 1 : c - width / 2));
+    }
+    if (bloodPressure && point.lowerValue !== null) parts.push(bar(point.lowerValue, lowerBarColour, c + 1));
+    if (labelled || i % 5 === 0) {
+      parts.push(
+        html`<text x="${figure(d1(c))}" y="${figure(d1(dayLabelY))}" font-size="7" text-anchor="middle" fill="#777">${figure(AppDates.shortDate(point.day))}</text>`,
+      );
+    }
+    return parts;
+  });
+
+  return html`<svg viewBox="0 0 ${figure(d1(viewWidth))} ${figure(d1(viewHeight))}" width="100%" xmlns="http://www.w3.org/2000/svg"><line x1="0.0" y1="${figure(d1(baseline))}" x2="${figure(d1(viewWidth))}" y2="${figure(d1(baseline))}" stroke="#DDD"/>${days}</svg>`;
+}
