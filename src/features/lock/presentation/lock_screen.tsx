@@ -13,7 +13,7 @@ import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { ForgotPanel } from './forgot_panel.tsx';
-import { PinPad } from './pin_pad.tsx';
+import { PinPad } from '../../../core/widgets/pin_pad.tsx';
 
 /** The prompt line, kept as what it says so that a change of language shows it anew. */
 type Message =
