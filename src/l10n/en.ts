@@ -461,7 +461,6 @@ export const en = {
   backupPassword: 'Password',
   backupConfirmPassword: 'Confirm password',
   backupShowPassword: 'Show password',
-  backupHidePassword: 'Hide password',
   backupPasswordNote: 'Write this password down somewhere safe. Without it the backup cannot be opened.',
   backupShare: 'Send or save to Drive',
   backupSave: 'Save to this phone',
@@ -486,4 +485,5 @@ export const en = {
     'The restore could not be finished. Close the app and open it again to complete it.',
   backupOpenUnavailable: 'The file could not be opened. Please try again.',
   backupWorking: 'Please wait',
+  backupShareSubject: 'My health data backup',
 };

@@ -446,7 +446,6 @@ export const si: Messages = {
   backupPassword: 'මුරපදය',
   backupConfirmPassword: 'මුරපදය තහවුරු කරන්න',
   backupShowPassword: 'මුරපදය පෙන්වන්න',
-  backupHidePassword: 'මුරපදය සඟවන්න',
   backupPasswordNote: 'මෙම මුරපදය ආරක්ෂිත තැනක ලියා තබන්න. එය නොමැතිව උපස්ථය විවෘත කළ නොහැක.',
   backupShare: 'යවන්න හෝ Drive වෙත සුරකින්න',
   backupSave: 'මෙම දුරකථනයේ සුරකින්න',
@@ -471,4 +470,5 @@ export const si: Messages = {
     'ප්‍රතිසාධනය අවසන් කළ නොහැකි විය. එය සම්පූර්ණ කිරීමට යෙදුම වසා නැවත විවෘත කරන්න.',
   backupOpenUnavailable: 'ගොනුව විවෘත කළ නොහැකි විය. කරුණාකර නැවත උත්සාහ කරන්න.',
   backupWorking: 'කරුණාකර රැඳී සිටින්න',
+  backupShareSubject: 'මගේ සෞඛ්‍ය දත්ත උපස්ථය',
 };

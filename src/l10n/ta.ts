@@ -446,7 +446,6 @@ export const ta: Messages = {
   backupPassword: 'கடவுச்சொல்',
   backupConfirmPassword: 'கடவுச்சொல்லை உறுதிப்படுத்தவும்',
   backupShowPassword: 'கடவுச்சொல்லைக் காட்டு',
-  backupHidePassword: 'கடவுச்சொல்லை மறை',
   backupPasswordNote:
     'இந்தக் கடவுச்சொல்லைப் பாதுகாப்பான இடத்தில் எழுதி வைக்கவும். அது இல்லாமல் காப்புப் பிரதியைத் திறக்க முடியாது.',
   backupShare: 'அனுப்பு அல்லது Drive இல் சேமி',
@@ -473,4 +472,5 @@ export const ta: Messages = {
     'மீட்டமைப்பை முடிக்க முடியவில்லை. அதை நிறைவுசெய்ய செயலியை மூடி மீண்டும் திறக்கவும்.',
   backupOpenUnavailable: 'கோப்பைத் திறக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
   backupWorking: 'தயவுசெய்து காத்திருக்கவும்',
+  backupShareSubject: 'என் உடல்நலத் தரவின் காப்புப் பிரதி',
 };

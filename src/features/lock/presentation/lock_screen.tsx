@@ -2,16 +2,13 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { databaseProvider } from '../../../core/providers/database_provider.ts';
-import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
-import { platformProvider } from '../../../core/providers/platform_provider.ts';
+import { eraseAllData } from '../../../core/services/erase_all_data.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { TextButton } from '../../../core/theme/controls/button.tsx';
 import { debugPrint } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
-import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { ForgotPanel } from './forgot_panel.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
 
@@ -119,13 +116,7 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
     setBusy(true);
     setEraseFailed(false);
     try {
-      await store.get(databaseProvider).clearAll();
-      await pinService.clear();
-      await store.get(notificationServiceProvider).cancelAll();
-      await store.get(platformProvider).temporaryFiles.clear();
-      // Read again from the empty store: onboarding not done and the PIN off, so every
-      // location now leads to the first-run pages.
-      store.get(settingsProvider.notifier).reload();
+      await eraseAllData(store);
     } catch (error) {
       debugPrint(`Erase failed: ${describe(error)}`);
       if (!shown.current) return;
