@@ -44,7 +44,11 @@ describe('the licences of a build', () => {
 
   it('lists each package of the modules once, by name, with its licence text', () => {
     const zed = pkg('zed', { name: 'zed', version: '1.0.0', license: 'MIT' }, { LICENSE: ' MIT text \n' });
-    const scoped = pkg('@s/lib', { name: '@s/lib', version: '2.1.0', license: 'ISC' }, { 'LICENSE.md': 'ISC text' });
+    const scoped = pkg(
+      '@s/lib',
+      { name: '@s/lib', version: '2.1.0', license: 'ISC' },
+      { 'LICENSE.md': 'ISC text' },
+    );
     const bare = pkg('bare', { name: 'bare', version: '0.1.0', license: 'BSD-3-Clause' });
     // A nested folder that only marks its files as modules is no package of its own.
     const marker = join(zed, 'esm');

@@ -57,7 +57,9 @@ export function readPackageLicense(root: string): PackageLicense | null {
     return null;
   }
   if (typeof manifest.name !== 'string') return null;
-  const file = readdirSync(root).filter((f) => licenseFileName.test(f)).sort()[0];
+  const file = readdirSync(root)
+    .filter((f) => licenseFileName.test(f))
+    .sort()[0];
   const license = licenseName(manifest.license ?? manifest.licenses);
   return {
     name: manifest.name,

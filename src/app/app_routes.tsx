@@ -10,8 +10,13 @@ import { MedicationsScreen } from '../features/medications/presentation/medicati
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
 import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
+import { BackupScreen } from '../features/settings/presentation/backup_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
+import { LicencesScreen } from '../features/settings/presentation/licences_screen.tsx';
+import { PinSetupScreen } from '../features/settings/presentation/pin_setup_screen.tsx';
+import { RemindersScreen } from '../features/settings/presentation/reminders_screen.tsx';
+import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
 
 // Views without arguments are made once and shared.
@@ -19,6 +24,7 @@ const onboardingScreen = <OnboardingScreen />;
 const homeScreen = <HomeScreen />;
 const educationScreen = <EducationScreen />;
 const profileScreen = <ProfileScreen />;
+const settingsScreen = <SettingsScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -63,6 +69,11 @@ export const appRouteTable: RouteTable = {
     { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
+    { path: '/settings', navigator: 4, build: () => settingsScreen },
+    { path: '/settings/reminders', navigator: 'root', build: () => <RemindersScreen /> },
+    { path: '/settings/pin', navigator: 'root', build: () => <PinSetupScreen /> },
+    { path: '/settings/backup', navigator: 'root', build: () => <BackupScreen /> },
+    { path: '/settings/licences', navigator: 'root', build: () => <LicencesScreen /> },
 
     {
       path: '/settings/legal/:doc',

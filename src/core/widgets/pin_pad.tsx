@@ -2,11 +2,11 @@ import './pin_pad.css';
 import { useStore } from 'jotai/react';
 import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { HapticKind } from '../../platform/haptics/types.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { platformProvider } from '../providers/platform_provider.ts';
 import { Icon } from '../theme/icon.tsx';
 import { inkHandlers } from '../theme/ink.ts';
-import type { HapticKind } from '../../platform/haptics/types.ts';
 
 export const pinLength = 4;
 /** How long the fourth dot shows filled before the digits are handed over. */

@@ -5,7 +5,13 @@ import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
 
 /** Asks for the password of an encrypted backup; Continue gives the text, even an empty one. */
-export function PasswordDialog({ open, onAnswer }: { open: boolean; onAnswer: (password: string | null) => void }) {
+export function PasswordDialog({
+  open,
+  onAnswer,
+}: {
+  open: boolean;
+  onAnswer: (password: string | null) => void;
+}) {
   const l10n = useL10n();
   return (
     <AppDialog

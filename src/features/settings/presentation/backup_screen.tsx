@@ -2,11 +2,11 @@ import './settings.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { BackupCodec } from '../../../core/services/backup_codec.ts';
 import { backupServiceProvider } from '../../../core/services/backup_service_provider.ts';
-import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { IconButton } from '../../../core/theme/controls/icon_button.tsx';
@@ -22,7 +22,11 @@ import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import type { FileOutcome, OpenResult } from '../../../platform/user_files/types.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
-import { type BackupPasswordProblems, backupPassword, backupPasswordProblems } from '../domain/backup_password.ts';
+import {
+  type BackupPasswordProblems,
+  backupPassword,
+  backupPasswordProblems,
+} from '../domain/backup_password.ts';
 import { type RestoreFailure, restoreFailureOf } from '../domain/restore_failure.ts';
 import { PasswordDialog, ReplaceDialog } from './backup_dialogs.tsx';
 import { BackupStatus } from './backup_status.tsx';

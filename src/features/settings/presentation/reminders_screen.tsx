@@ -7,8 +7,8 @@ import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { TimePickerDialog } from '../../../core/theme/controls/time_picker.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
-import type { Tone } from '../../../core/theme/tone.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
+import type { Tone } from '../../../core/theme/tone.ts';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { debugPrint } from '../../../core/utils/debug_log.ts';
@@ -42,7 +42,14 @@ function ReminderCard({ icon, tone, title, on, time, disabled, onChanged, onPick
   const l10n = useL10n();
   return (
     <AppCard padding="12px 16px">
-      <SwitchRow icon={icon} tone={tone} title={title} checked={on} onCheckedChange={onChanged} disabled={disabled} />
+      <SwitchRow
+        icon={icon}
+        tone={tone}
+        title={title}
+        checked={on}
+        onCheckedChange={onChanged}
+        disabled={disabled}
+      />
       <div className="kv-reminder-time" data-open={on || undefined}>
         <div className="kv-reminder-time__clip">
           {on && (

@@ -15,7 +15,15 @@ export interface SwitchRowProps {
 }
 
 /** A row of an icon badge, a title with an optional subtitle, and a switch named by the title. */
-export function SwitchRow({ icon, tone, title, subtitle, checked, onCheckedChange, disabled }: SwitchRowProps) {
+export function SwitchRow({
+  icon,
+  tone,
+  title,
+  subtitle,
+  checked,
+  onCheckedChange,
+  disabled,
+}: SwitchRowProps) {
   const id = useId();
   return (
     <div className="kv-settings-row">
