@@ -11,6 +11,7 @@ import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
 import type { DeriveKey } from './backup_key_derivation.ts';
+import { RestoreCopyUnreadable, type RestoreJournal, type RestoreTarget } from './restore_journal.ts';
 import { defaultDeriveKey } from './worker_key_derivation.ts';
 
 /** The settings record's key in the settings store. */
@@ -20,6 +21,8 @@ export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
   readonly deriveKey?: DeriveKey;
+  /** Where a restore keeps what it writes, so that a crash part-way is completed at the next start. */
+  readonly journal?: RestoreJournal | null;
 }
 
 /** A restore that failed, after which the records from before it could not all be put back. */
@@ -56,12 +59,14 @@ export class BackupService {
   readonly #temporaryFiles: TemporaryFiles;
   readonly #now: () => Date;
   readonly #deriveKey: DeriveKey;
+  readonly #journal: RestoreJournal | null;
 
   constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions = {}) {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
     this.#deriveKey = options.deriveKey ?? defaultDeriveKey;
+    this.#journal = options.journal ?? null;
   }
 
   /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */
@@ -86,6 +91,10 @@ export class BackupService {
    * so the settings never read as a fresh install meanwhile. Records of a store are written before
    * its stale ones are deleted, and a failure of any write puts every store back as it was before,
    * then passes the failure on. A key no store can hold is `invalidFile`, before anything is written.
+   *
+   * With a journal, the stores to write are kept before the first write and dropped once the
+   * restore (or its rollback) is through; a crash in between leaves them for the next start
+   * (`completeInterruptedRestore`). When the rollback fails too, they stay for the same reason.
    */
   async restore(stores: BackupStores, current: AppSettings): Promise<void> {
     const target = new Map<StoreName, ReadonlyMap<string, string>>();
@@ -104,11 +113,13 @@ export class BackupService {
     }
 
     const previous = this.#database.exportAll();
+    await this.#journal?.keep(target);
     try {
-      await this.#replaceAll(target);
+      await replaceAll(this.#database, target);
     } catch (failure) {
       try {
-        await this.#replaceAll(previous);
+        await replaceAll(this.#database, previous);
+        await this.#endJournal();
       } catch (rollbackFailure) {
         debugPrint(`Restore could not put the previous records back: ${String(rollbackFailure)}`);
         throw new RestoreRollbackError(
@@ -118,13 +129,53 @@ export class BackupService {
       }
       throw failure;
     }
+    await this.#endJournal();
   }
 
-  async #replaceAll(records: ReadonlyMap<StoreName, ReadonlyMap<string, string>>): Promise<void> {
-    for (const store of storeNameValues) {
-      await replaceRecords(this.#database.box(store), records.get(store) ?? new Map());
+  /** The restore is through; a journal that cannot be dropped would redo it at the next start. */
+  async #endJournal(): Promise<void> {
+    try {
+      await this.#journal?.clear();
+    } catch (error) {
+      debugPrint(`Restore marker could not be removed: ${errorName(error)}`);
     }
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Makes every store hold exactly its records of `records`; a store it lacks ends up empty. */
+async function replaceAll(database: AppDatabase, records: RestoreTarget): Promise<void> {
+  for (const store of storeNameValues) {
+    await replaceRecords(database.box(store), records.get(store) ?? new Map());
+  }
+}
+
+/**
+ * At start-up, before anything is shown: completes a restore that a crash cut short, from the
+ * copy it kept, so the stores are never left a mix of the backup's and the phone's. A copy that
+ * cannot be read is dropped with a debug line (the stores stay as they are); a failing write is
+ * passed on, and the next start tries again. Resolves with whether a restore was completed.
+ */
+export async function completeInterruptedRestore(
+  database: AppDatabase,
+  journal: RestoreJournal,
+): Promise<boolean> {
+  let target: RestoreTarget | null;
+  try {
+    target = await journal.pending();
+  } catch (error) {
+    if (!(error instanceof RestoreCopyUnreadable)) throw error;
+    debugPrint(`Restore could not be completed: ${error.message}`);
+    await journal.clear();
+    return false;
+  }
+  if (target === null) return false;
+  await replaceAll(database, target);
+  await journal.clear();
+  return true;
 }
 
 /** Makes the box hold exactly `records`: writes them, then deletes the keys it no longer holds. */
