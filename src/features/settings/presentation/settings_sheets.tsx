@@ -45,7 +45,7 @@ export function LanguageSheet({
               label={name}
               className="kv-language-sheet__card"
             >
-              <span className="kv-language-sheet__row" aria-current={selected || undefined}>
+              <span className="kv-language-sheet__row" data-selected={selected || undefined}>
                 <span className="kv-language-sheet__name" lang={code}>
                   {name}
                 </span>
