@@ -39,7 +39,10 @@ export interface RunningApp extends Bootstrapped {
  * storage, recorded notifications), with the shipped content served by the dev server.
  */
 export async function startApp(start: AppStart = {}): Promise<RunningApp> {
-  const platform: AppTestPlatform = start.platform ?? { ...createTestPlatform(), assets: new WebAssetSource() };
+  const platform: AppTestPlatform = start.platform ?? {
+    ...createTestPlatform(),
+    assets: new WebAssetSource(),
+  };
   start.prepare?.(platform);
   const history = new FakeHistory(start.location ?? '/');
   const booted = await _bootstrap({ platform, device: fixedDeviceSettings(start.device), history });

@@ -467,7 +467,8 @@ export const en = {
   backupShareNote:
     'You can save the file to Google Drive or iCloud Files, or send it to yourself by email or WhatsApp.',
   backupRestoreSection: 'Restore a backup',
-  backupRestoreText: 'Moving to a new phone? Choose the backup file you saved earlier to bring back your data.',
+  backupRestoreText:
+    'Moving to a new phone? Choose the backup file you saved earlier to bring back your data.',
   backupChooseFile: 'Choose backup file',
   backupTooShort: 'Use at least 6 characters',
   backupMismatch: "The passwords don't match",

@@ -96,7 +96,11 @@ describe('settings screenshots', () => {
     const running = await open('month', 'light', lang);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     await show('/settings', 'go');
-    await userEvent.click(button(l10n.settingsLanguage).or(page.getByText(l10n.settingsLanguage, { exact: true })).first());
+    await userEvent.click(
+      button(l10n.settingsLanguage)
+        .or(page.getByText(l10n.settingsLanguage, { exact: true }))
+        .first(),
+    );
     await shot(`language-sheet-${lang}`);
     await userEvent.keyboard('{Escape}');
     await pause(400);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
-import { restoreMarkerFile } from '../../src/core/services/restore_journal.ts';
 import { pinHashEntry, pinSaltEntry } from '../../src/core/services/pin_service.ts';
 import { pinServiceProvider } from '../../src/core/services/pin_service_provider.ts';
+import { restoreMarkerFile } from '../../src/core/services/restore_journal.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
+import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import {
   button,
   closeRun,
@@ -107,7 +107,9 @@ describe('the PIN lock', () => {
     await switchNamed('PIN lock').click();
     app.platform.engineFs.failOn('write', 1);
     await dialog().getByRole('button', { name: 'Turn off' }).click();
-    await expect.element(page.getByText('The PIN lock could not be turned off. Please try again.')).toBeVisible();
+    await expect
+      .element(page.getByText('The PIN lock could not be turned off. Please try again.'))
+      .toBeVisible();
     await expect.element(switchNamed('PIN lock')).toBeChecked();
     expect(settings().pinEnabled).toBe(true);
     expect(pinStored()).toBe(true);
@@ -180,9 +182,10 @@ describe('language, text size and look', () => {
     await button('Language English').click();
     const sheet = page.getByRole('dialog');
     await expect.element(sheet.getByRole('button', { name: 'English' })).toBeVisible();
-    expect(app.host.ownerDocument.querySelector('.kv-language-sheet__row[data-selected] .kv-language-sheet__name')?.textContent).toBe(
-      'English',
-    );
+    expect(
+      app.host.ownerDocument.querySelector('.kv-language-sheet__row[data-selected] .kv-language-sheet__name')
+        ?.textContent,
+    ).toBe('English');
     await userEvent.keyboard('{Escape}');
     await expect.element(sheet).not.toBeInTheDocument();
     expect(settings().languageCode).toBeNull();

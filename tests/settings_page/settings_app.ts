@@ -8,7 +8,8 @@ import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
 export const button = (name: string) => page.getByRole('button', { name, exact: true });
 export const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 export const switchNamed = (name: string) => page.getByRole('switch', { name, exact: true });
-export const dialog = () => page.getByRole('dialog');
+/** The open dialog (a snack bar has the dialog role too). */
+export const dialog = () => page.getByRole('dialog').filter({ has: page.getByRole('button') });
 
 /** Starts the app past its first-run pages and opens a settings page ("/settings" is its tab). */
 export async function openSettingsPage(location: string, start: AppStart = {}): Promise<RunningApp> {

@@ -9,8 +9,8 @@ import { debugPrint } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
-import { ForgotPanel } from './forgot_panel.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
+import { ForgotPanel } from './forgot_panel.tsx';
 
 /** The prompt line, kept as what it says so that a change of language shows it anew. */
 type Message =
