@@ -72,8 +72,8 @@ function stores(page: Page): Promise<Stores> {
   return page.evaluate(() => window.kelvoraHarness?.stores() ?? []);
 }
 
-test('a restore killed after any of its store writes is whole at the next start', async ({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'desktop', 'the process kills run once');
+test('a restore killed after any of its store writes is whole at the next start', async () => {
+  test.skip(test.info().project.name !== 'desktop', 'the process kills run once');
   const base = await appHarnessUrl();
   let before: Stores = [];
   let killedAfter = 0;
