@@ -97,7 +97,10 @@ test('an encrypted backup survives erasing everything: downloaded, then restored
   await expect(page.getByText(/^Last backup: \d\d\/\d\d\/\d{4}$/)).toBeVisible();
 
   await eraseAll(page);
-  expect(withoutSettings(await stores(page)).every(([, records]) => records.length === 0)).toBe(true);
+  // The first-run pages show as soon as the settings are cleared; the other stores follow.
+  await expect
+    .poll(async () => withoutSettings(await stores(page)).every(([, records]) => records.length === 0))
+    .toBe(true);
 
   await finishFirstRun(page);
   await openBackupScreen(page);
@@ -120,10 +123,11 @@ test('an encrypted backup survives erasing everything: downloaded, then restored
   // The PIN stays this phone's: erased, so off, and the app stays past its first-run pages.
   expect(settingsOf(restored)).toMatchObject({ pinEnabled: false, onboardingDone: true });
 
+  // The page's address is now the app's own: a reload starts the app itself, on the same stores.
   await page.reload();
-  await page.waitForFunction(() => window.kelvoraHarness !== undefined);
-  await expect(navButton(page, 'Home')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Backup and restore' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
+  await openHarness(page, base);
   expect(withoutSettings(await stores(page))).toEqual(withoutSettings(before));
 });
 
@@ -143,7 +147,7 @@ test('a backup made by another implementation restores', async ({ page }) => {
   // The file's settings, but this phone's PIN flag (off), so the app does not lock.
   expect(settingsOf(restored)).toMatchObject({ languageCode: 'si', pinEnabled: false, onboardingDone: true });
   await page.reload();
-  await page.waitForFunction(() => window.kelvoraHarness !== undefined);
-  await expect(navButton(page, 'මුල් පිටුව')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'උපස්ථය සහ ප්‍රතිසාධනය' })).toBeVisible();
+  await openHarness(page, base);
   expect(withoutSettings(await stores(page))).toEqual(withoutSettings(restored));
 });

@@ -24,6 +24,7 @@ export function LanguageSheet({
 }) {
   const l10n = useL10n();
   const colors = useColors();
+  const palette = usePalette();
   return (
     <BottomSheet
       open={open}
@@ -41,7 +42,7 @@ export function LanguageSheet({
               onTap={() => onAnswer(code)}
               padding="16px 20px"
               radius={24}
-              borderColor={selected ? colors.primary : undefined}
+              borderColor={selected ? colors.primary : palette.hairline}
               label={name}
               className="kv-language-sheet__card"
             >
