@@ -69,6 +69,7 @@ function browserProject(name: string, include: string[]) {
       // Screenshot suites and animation waits run long on a loaded machine.
       testTimeout: 60_000,
       include,
+      setupFiles: ['tests/support/browser_file_setup.ts'],
       browser: {
         enabled: true,
         headless: true,

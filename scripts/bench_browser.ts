@@ -1,13 +1,7 @@
 // The engine on OPFS against IndexedDB, in headless Chromium with a persistent profile (OPFS in an
 // in-memory profile is far slower and says nothing about a phone). Prints one RATIO line per figure.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../host/chromium.ts';
-import { startHost } from '../host/server.ts';
 import { median } from './bench_median.ts';
+import { withBenchPage } from './bench_pages.ts';
 
 const rounds = 7;
 
@@ -24,19 +18,7 @@ function report(name: string, results: readonly Round[], target: number): void {
   console.log(`RATIO ${name} ${(box / reference).toFixed(2)} target <= ${target.toFixed(1)}`);
 }
 
-const outDir = resolve('reports/bench-pages');
-await build({ configFile: resolve('tests/pages/vite.config.ts'), build: { outDir }, logLevel: 'warn' });
-const { server, url } = await startHost({ root: outDir, port: 0 });
-const profile = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: chromiumPath(),
-  args: chromiumArgs(),
-  headless: true,
-});
-try {
-  const page = await context.newPage();
-  await page.goto(`${url}/bench.html`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+await withBenchPage('bench.html', async (page) => {
   await page.evaluate(() => window.kelvoraBench!.prepareOpen());
 
   const opens: Round[] = [];
@@ -53,15 +35,11 @@ try {
     flushes.push(await page.evaluate((round) => window.kelvoraBench!.flushRound(round), i));
 
   await page.evaluate(() => window.kelvoraBench!.removeHome());
-  report('open_10k_vs_indexeddb', opens, 1.0);
+  report('open_10k_vs_indexeddb', opens, 0.7);
   report('put_200_vs_indexeddb', puts, 1.5);
   const plain = median(flushes.map((f) => f.plain));
   const flushed = median(flushes.map((f) => f.flushed));
   console.log(
     `# 200 appends of 220 bytes on OPFS: ${plain.toFixed(1)} ms, ${flushed.toFixed(1)} ms with a flush after each (not a target)`,
   );
-} finally {
-  await context.close();
-  server.close();
-  await rm(profile, { recursive: true, force: true });
-}
+});

@@ -86,8 +86,9 @@ function perSecond(run: () => void): number {
   return (calls * 1000) / elapsed;
 }
 
-// The issue sets the target at 200 B, where per-call cost dominates; at 4 KiB the platform's
-// hardware AES leads and the figure is reported without a target of its own.
+// A record is about 200 B, where the cost of each call dominates: there the box cipher must keep
+// up with node:crypto, or every put pays for it. At 4 KiB node:crypto's hardware AES leads by
+// design, and no record is that large, so that figure is shown for information only.
 const all = [...figures(200, '200b', '>= 1.0'), ...figures(4096, '4k', '>= 0.0')];
 
 for (const figure of all) {

@@ -15,6 +15,7 @@ import { BexoAesCipher } from '../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
 import { MemoryEngineFs } from '../src/bexo_store/src/io/memory_engine_fs.ts';
 import { NodeEngineFs } from '../src/bexo_store/src/io/node_engine_fs.ts';
 import { Logger, LoggerLevel } from '../src/bexo_store/src/util/logger.ts';
+import { median } from './bench_median.ts';
 
 interface Statement {
   run(...values: unknown[]): unknown;
@@ -41,11 +42,6 @@ function record(i: number): [string, string] {
   const key = `r${String(i).padStart(9, '0')}`;
   const body = `{"day":"2025-03-14","pulse":${60 + (i % 40)},"systolic":${110 + (i % 30)},"note":"`;
   return [key, `${body}${'w'.repeat(120 - body.length - 2)}"}`];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function ratio(name: string, ours: number[], reference: number[], target: string): void {

@@ -1,7 +1,7 @@
-import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTheme, type AppThemeData } from '../core/theme/app_theme.ts';
 import { ThemeScope } from '../core/theme/theme_scope.tsx';
+import { useReducedMotion } from '../core/widgets/use_reduced_motion.ts';
 
 /** How long a change between light and dark takes, on a linear curve. */
 export const themeChangeMs = 240;
@@ -20,7 +20,7 @@ export function AnimatedThemeScope({
   const [theme, setTheme] = useState<AppThemeData>(target);
   const shown = useRef(theme);
   shown.current = theme;
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const from = shown.current;

@@ -5,11 +5,12 @@ import { settingsProvider } from '../features/settings/data/settings_controller.
 import type { AppSettingsChanges } from '../features/settings/domain/app_settings.ts';
 import type { AssetSource } from '../platform/assets/types.ts';
 import { WebAssetSource } from '../platform/assets/web.ts';
+import { TestDeviceSettings } from '../platform/device_settings/testing.ts';
+import type { DeviceSnapshot } from '../platform/device_settings/types.ts';
+import { FakeHistory } from '../platform/history/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
-import { type DeviceSnapshot, fixedDeviceSettings } from './device_settings.ts';
 import { routerProvider } from './router/app_router.ts';
-import { FakeHistory } from './router/history_for_tests.ts';
 import type { StackRouter } from './router/stack_router.ts';
 
 export interface AppStart {
@@ -40,12 +41,14 @@ export interface RunningApp extends Bootstrapped {
  */
 export async function startApp(start: AppStart = {}): Promise<RunningApp> {
   const platform: AppTestPlatform = start.platform ?? {
-    ...createTestPlatform(),
+    ...createTestPlatform({
+      deviceSettings: new TestDeviceSettings(start.device),
+      history: new FakeHistory(start.location ?? '/'),
+    }),
     assets: new WebAssetSource(),
   };
   start.prepare?.(platform);
-  const history = new FakeHistory(start.location ?? '/');
-  const booted = await _bootstrap({ platform, device: fixedDeviceSettings(start.device), history });
+  const booted = await _bootstrap(platform);
   const { store } = booted;
   if (start.settings !== undefined) {
     const changes = start.settings;
@@ -63,7 +66,7 @@ export async function startApp(start: AppStart = {}): Promise<RunningApp> {
   return {
     ...booted,
     platform,
-    history,
+    history: platform.history,
     host,
     router: store.get(routerProvider),
     unmount() {

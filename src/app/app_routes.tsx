@@ -1,12 +1,22 @@
+import { enumByName } from '../core/utils/enum_by_name.ts';
+import { ChartsScreen } from '../features/charts/presentation/charts_screen.tsx';
 import { EducationScreen } from '../features/education/presentation/education_screen.tsx';
 import { LessonScreen } from '../features/education/presentation/lesson_screen.tsx';
 import { ExerciseHistoryScreen } from '../features/exercise/presentation/exercise_history_screen.tsx';
 import { ExerciseScreen } from '../features/exercise/presentation/exercise_screen.tsx';
 import { ExerciseSessionScreen } from '../features/exercise/presentation/exercise_session_screen.tsx';
+import { HealthEntryScreen } from '../features/health/presentation/health_entry_screen.tsx';
+import { HealthHistoryScreen } from '../features/health/presentation/health_history_screen.tsx';
+import { HealthScreen } from '../features/health/presentation/health_screen.tsx';
 import { HomeScreen } from '../features/home/presentation/home_screen.tsx';
 import { MedicationEditScreen } from '../features/medications/presentation/medication_edit_screen.tsx';
 import { MedicationHistoryScreen } from '../features/medications/presentation/medication_history_screen.tsx';
 import { MedicationsScreen } from '../features/medications/presentation/medications_screen.tsx';
+import { moodCheckTypeValues } from '../features/mood/domain/mood_check_type.ts';
+import { moodTabOf } from '../features/mood/domain/mood_tab.ts';
+import { BreathingScreen } from '../features/mood/presentation/breathing_screen.tsx';
+import { MoodScreen } from '../features/mood/presentation/mood_screen.tsx';
+import { QuestionnaireScreen } from '../features/mood/presentation/questionnaire_screen.tsx';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen.tsx';
 import { ProfileEditScreen } from '../features/profile/presentation/profile_edit_screen.tsx';
 import { ProfileScreen } from '../features/profile/presentation/profile_screen.tsx';
@@ -17,6 +27,8 @@ import { LicencesScreen } from '../features/settings/presentation/licences_scree
 import { PinSetupScreen } from '../features/settings/presentation/pin_setup_screen.tsx';
 import { RemindersScreen } from '../features/settings/presentation/reminders_screen.tsx';
 import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';
+import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
+import { SymptomsScreen } from '../features/symptoms/presentation/symptoms_screen.tsx';
 import type { RouteTable } from './router/route_def.ts';
 
 // Views without arguments are made once and shared.
@@ -36,6 +48,10 @@ export const appRouteTable: RouteTable = {
     { path: '/welcome', navigator: 'root', standalone: true, build: () => onboardingScreen },
     { path: '/home', navigator: 0, build: () => homeScreen },
     // Screens: readings
+    { path: '/charts', navigator: 1, build: () => <ChartsScreen /> },
+    { path: '/health', navigator: 'root', build: () => <HealthScreen /> },
+    { path: '/health/entry', navigator: 'root', build: () => <HealthEntryScreen /> },
+    { path: '/health/history', navigator: 'root', build: () => <HealthHistoryScreen /> },
 
     // Screens: medicines
     { path: '/medications', navigator: 'root', build: () => <MedicationsScreen /> },
@@ -48,6 +64,12 @@ export const appRouteTable: RouteTable = {
     { path: '/medications/history', navigator: 'root', build: () => <MedicationHistoryScreen /> },
 
     // Screens: symptoms
+    {
+      path: '/symptoms',
+      navigator: 'root',
+      build: ({ query }) => <SymptomsScreen fromExercise={query.get('exercise') === '1'} />,
+    },
+    { path: '/symptoms/history', navigator: 'root', build: () => <SymptomHistoryScreen /> },
 
     // Screens: exercise
     { path: '/exercise', navigator: 'root', build: () => <ExerciseScreen /> },
@@ -57,6 +79,18 @@ export const appRouteTable: RouteTable = {
     // Screens: report
 
     // Screens: mood
+    {
+      path: '/mood',
+      navigator: 'root',
+      build: ({ query }) => <MoodScreen tab={moodTabOf(query.get('tab'))} />,
+    },
+    {
+      path: '/mood/check/:type',
+      navigator: 'root',
+      // A name that is no check gets the screen's own page saying so, with the way back.
+      build: ({ params }) => <QuestionnaireScreen type={enumByName(moodCheckTypeValues, params.type)} />,
+    },
+    { path: '/mood/breathing', navigator: 'root', build: () => <BreathingScreen /> },
 
     // Screens: lessons and profile
     { path: '/education', navigator: 'root', build: () => educationScreen },

@@ -85,7 +85,7 @@ afterEach(() => {
   host = null;
 });
 
-const tab = (label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
 const branches = () =>
   [...(host?.querySelectorAll<HTMLElement>('[data-branch]') ?? [])].map((b) => b.dataset.branch);
 
@@ -160,16 +160,33 @@ describe('AppShell', () => {
     expect(moved.width).toBeCloseTo(56, 0);
   });
 
-  it.each(['si', 'ta'] as const)(
-    'keeps every label on one line in %s, shrinking it to fit',
+  it.each(['en', 'si', 'ta'] as const)(
+    'keeps every label on one line in %s, fitting its slot at 11 px or more',
     async (language) => {
       show(language);
+      await document.fonts.ready;
+      // The labels are measured again once the fonts are in.
+      await new Promise((resolve) => setTimeout(resolve, 100));
       for (const label of host?.querySelectorAll<HTMLElement>('.kv-nav-label__text') ?? []) {
         const box = label.parentElement?.getBoundingClientRect();
         const text = label.getBoundingClientRect();
-        expect(text.height).toBeLessThan(Number.parseFloat(getComputedStyle(label).fontSize) * 2);
+        const style = getComputedStyle(label);
+        const scale = style.transform === 'none' ? 1 : new DOMMatrix(style.transform).a;
+        expect(text.height).toBeLessThan(Number.parseFloat(style.fontSize) * 2);
         expect(text.width).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+        expect(Number.parseFloat(style.fontSize) * scale, label.textContent ?? '').toBeGreaterThanOrEqual(11);
       }
     },
   );
+
+  it('announces each button once, as a tab with its selected state', async () => {
+    const { router } = show();
+    await expect.element(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(host?.querySelectorAll('[aria-current]')).toHaveLength(0);
+    router.goBranch(2);
+    await expect.element(tab('Reports')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(tab('Home')).toHaveAttribute('aria-selected', 'false');
+    expect(page.getByRole('tablist').elements()).toHaveLength(1);
+    expect(page.getByRole('tab').elements()).toHaveLength(5);
+  });
 });

@@ -10,11 +10,10 @@ import { storeKeyEntry } from '../core/storage/encryption_key_store.ts';
 import { storeNameValues } from '../core/storage/store_name.ts';
 import { settingsProvider } from '../features/settings/data/settings_controller.ts';
 import { TestAssetSource } from '../platform/assets/testing.ts';
+import { FakeHistory } from '../platform/history/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
-import { fixedDeviceSettings } from './device_settings.ts';
 import { routerProvider } from './router/app_router.ts';
-import { FakeHistory } from './router/history_for_tests.ts';
 
 const contentFolder = join(import.meta.dirname, '../../public/assets/content');
 
@@ -30,12 +29,8 @@ function shippedAssets(): TestAssetSource {
 
 const started: Bootstrapped[] = [];
 
-async function boot(platform: TestPlatform, location = '/') {
-  const result = await _bootstrap({
-    platform,
-    device: fixedDeviceSettings(),
-    history: new FakeHistory(location),
-  });
+async function boot(platform: TestPlatform) {
+  const result = await _bootstrap(platform);
   started.push(result);
   return result;
 }
@@ -62,7 +57,7 @@ describe('_bootstrap', () => {
     const platform = createTestPlatform({ assets: shippedAssets() });
     platform.secureStorage.entries.set(pinHashEntry, 'left-over');
     platform.secureStorage.entries.set(pinSaltEntry, 'left-over');
-    const { store } = await boot(platform, '/');
+    const { store } = await boot(platform);
     const key = platform.secureStorage.entries.get(storeKeyEntry);
     expect(key !== undefined && atob(key).length).toBe(32);
     const files = platform.engineFs
@@ -89,8 +84,11 @@ describe('_bootstrap', () => {
     const key = platform.secureStorage.entries.get(storeKeyEntry);
     await closeAll();
     const again = await boot(
-      createTestPlatform({ ...platform, assets: shippedAssets() }),
-      '/settings/legal/privacy',
+      createTestPlatform({
+        ...platform,
+        assets: shippedAssets(),
+        history: new FakeHistory('/settings/legal/privacy'),
+      }),
     );
     expect(again.store.get(settingsProvider).pinEnabled).toBe(true);
     expect(platform.secureStorage.entries.get(pinHashEntry)).toBe('hash');

@@ -17,21 +17,11 @@ import { AppDatabase } from '../core/storage/app_database.ts';
 import { EncryptionKeyStore } from '../core/storage/encryption_key_store.ts';
 import type { Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
-import type { DeviceSettings } from './device_settings.ts';
-import { deviceSettingsProvider } from './device_settings_provider.ts';
 import { KelvoraApp } from './kelvora_app.tsx';
 import { installAppRouter } from './router/app_router.ts';
-import type { NavigationHistory } from './router/navigation_history.ts';
 
 /** The folder of the box files, inside the app's documents directory. */
 export const engineFolder = 'kelvora';
-
-/** What start-up runs on: the platform, and the two things the root view reads of the browser. */
-export interface BootstrapEnvironment {
-  readonly platform: Platform;
-  readonly device: DeviceSettings;
-  readonly history: NavigationHistory;
-}
 
 /** What start-up leaves: the store with everything handed in, and the view tree to show. */
 export interface Bootstrapped {
@@ -41,10 +31,11 @@ export interface Bootstrapped {
 
 /**
  * The start-up sequence, each step awaited before the next: portrait, the engine in its folder,
- * the store key, the nine boxes, a restore cut short completed, the PIN cleared on a fresh settings store, the content, and the
+ * the store key, the nine boxes, a restore cut short completed, the PIN cleared on a fresh
+ * settings store, the content, and the
  * notification service (which never fails start-up). Anything else that fails is thrown.
  */
-export async function _bootstrap({ platform, device, history }: BootstrapEnvironment): Promise<Bootstrapped> {
+export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
   await platform.orientation.lockPortrait();
   // The date formats use the app's own tables of names, which need no loading.
   const engine = new BexoImpl();
@@ -73,8 +64,7 @@ export async function _bootstrap({ platform, device, history }: BootstrapEnviron
   store.set(notificationServiceProvider, notifications);
   store.set(platformProvider, platform);
   store.set(restoreJournalProvider, journal);
-  store.set(deviceSettingsProvider, device);
-  installAppRouter(store, appRouteTable, history);
+  installAppRouter(store, appRouteTable, platform.history);
   return {
     store,
     view: (

@@ -1,11 +1,11 @@
 import './app_shell.css';
-import { useReducedMotion } from 'motion/react';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, lerpArgb, withOpacity } from '../core/theme/argb.ts';
 import { Icon } from '../core/theme/icon.tsx';
 import { useColors } from '../core/theme/theme_scope.tsx';
 import { boxShadowCss } from '../core/widgets/box_shadow.ts';
 import { Glass } from '../core/widgets/glass.tsx';
+import { useReducedMotion } from '../core/widgets/use_reduced_motion.ts';
 import { indicatorDurationMs, indicatorRect, pillHeight, pillTop } from './nav_indicator.ts';
 import type { NavItem } from './nav_item.ts';
 
@@ -17,7 +17,7 @@ export interface GlassNavBarProps {
 
 /** The travelling pill under the selected item. */
 function useIndicator(currentIndex: number, slotWidth: number, paint: (from: number, t: number) => void) {
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const from = useRef(currentIndex);
   const shown = useRef(currentIndex);
   const t = useRef(1);
@@ -133,7 +133,8 @@ export function GlassNavBar({ items, currentIndex, onTap }: GlassNavBarProps) {
   return (
     <div className="kv-nav-bar">
       <Glass stadium shadow className="kv-nav-bar__glass">
-        <div ref={row} className="kv-nav-bar__row">
+        {/* Each button is one node: a tab of the bar, with its selected state and its label. */}
+        <div ref={row} className="kv-nav-bar__row" role="tablist">
           <div ref={pill} className="kv-nav-bar__pill" style={pillStyle} aria-hidden="true" />
           {items.map((item, index) => {
             const selected = index === currentIndex;
@@ -142,9 +143,10 @@ export function GlassNavBar({ items, currentIndex, onTap }: GlassNavBarProps) {
               <button
                 key={item.label}
                 type="button"
+                role="tab"
                 className="kv-nav-button kv-focus-ring"
                 data-selected={selected || undefined}
-                aria-current={selected ? 'page' : undefined}
+                aria-selected={selected}
                 onClick={() => onTap(index)}
               >
                 <span className="kv-nav-button__ink" aria-hidden="true" />

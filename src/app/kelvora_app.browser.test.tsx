@@ -192,16 +192,52 @@ describe('the root view', () => {
     await expect.poll(() => app?.router.currentLocation).toBe('/welcome');
   });
 
+  it.each([
+    ['from light to dark', 'light', 'dark'],
+    ['from dark to light', 'dark', 'light'],
+  ] as const)('repaints a kept tab in the new theme when it is shown again (%s)', async (_name, from, to) => {
+    app = await startApp({ settings: { onboardingDone: true, themeMode: from } });
+    const card = () => app?.host.querySelector<HTMLElement>('[data-route="/mood"] .kv-tint-card');
+    await expect.poll(() => card()).not.toBeNull();
+    const painted = () => {
+      const el = card() as HTMLElement;
+      return [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundColor].join(' ');
+    };
+    const before = painted();
+    await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
+    await app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ themeMode: to }));
+    await expect.poll(() => themeRoot().dataset.brightness).toBe(to);
+    // The fade of 240 ms is over.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
+    await expect.poll(painted).not.toBe(before);
+    // What a fresh start in that theme paints.
+    const changed = painted();
+    app.unmount();
+    app = await startApp({ settings: { onboardingDone: true, themeMode: to } });
+    await expect.poll(() => card()).not.toBeNull();
+    expect(changed).toBe(painted());
+  });
+
+  it('shows a kept tab in the language chosen while it was hidden', async () => {
+    app = await startApp({ settings: { onboardingDone: true, languageCode: 'en' } });
+    await expect.element(page.getByText('Your health')).toBeVisible();
+    await userEvent.click(page.getByRole('tab', { name: 'Settings', exact: true }));
+    await app.store.get(settingsProvider.notifier).setLanguage('ta');
+    await userEvent.click(page.getByRole('tab', { name: 'முகப்பு', exact: true }));
+    await expect.element(page.getByText('உங்கள் உடல்நலம்')).toBeVisible();
+  });
+
   it('builds a tab at its first visit, keeps the others alive, and buzzes on every tab tap', async () => {
     app = await startApp({ settings: { onboardingDone: true } });
     const tabs = () =>
       [...(app?.host.querySelectorAll<HTMLElement>('[data-branch]') ?? [])].map((b) => b.dataset.branch);
     expect(tabs()).toEqual(['0']);
-    await userEvent.click(page.getByRole('button', { name: 'Charts', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Charts', exact: true }));
     expect(tabs()).toEqual(['0', '1']);
     expect(app.router.currentLocation).toBe('/charts');
-    await userEvent.click(page.getByRole('button', { name: 'Home', exact: true }));
-    await userEvent.click(page.getByRole('button', { name: 'Home', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
+    await userEvent.click(page.getByRole('tab', { name: 'Home', exact: true }));
     expect(app.router.currentLocation).toBe('/home');
     expect(tabs()).toEqual(['0', '1']);
     expect(app.platform.haptics.played.filter((k) => k === 'selection').length).toBeGreaterThanOrEqual(3);

@@ -1,18 +1,19 @@
 import './kelvora_app.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { L10nScope } from '../core/l10n/l10n_scope.tsx';
+import { useDeviceSnapshot } from '../core/providers/device_settings.ts';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
 import type { NotificationService } from '../core/services/notification_service.ts';
 import { SnackBarHost } from '../core/theme/controls/snack_bar.tsx';
+import { SavedCheckHost } from '../core/widgets/saved_check.tsx';
 import { LockGate } from '../features/lock/presentation/lock_gate.tsx';
 import { localeProvider } from '../features/settings/data/locale_provider.ts';
 import { settingsProvider } from '../features/settings/data/settings_controller.ts';
 import { textSizeScale } from '../features/settings/domain/text_size_option.ts';
 import { AnimatedThemeScope } from './animated_theme_scope.tsx';
 import { AppShell } from './app_shell.tsx';
-import { deviceSettingsProvider } from './device_settings_provider.ts';
 import { resolveLanguage } from './locale_resolution.ts';
 import { NotFoundPage } from './not_found_page.tsx';
 import { reminderSyncProvider } from './reminder_sync_provider.ts';
@@ -56,12 +57,7 @@ export function KelvoraApp() {
   const chosen = useAtomValue(localeProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sizeFactor = useAtomValue(textSizeFactorProvider);
-  const device = useAtomValue(deviceSettingsProvider);
-  const [subscribe, getSnapshot] = useMemo(
-    () => [(listener: () => void) => device.subscribe(listener), () => device.snapshot()] as const,
-    [device],
-  );
-  const snapshot = useSyncExternalStore(subscribe, getSnapshot);
+  const snapshot = useDeviceSnapshot();
   useReminderTaps(router);
 
   const language = resolveLanguage(chosen, snapshot.locale);
@@ -83,7 +79,10 @@ export function KelvoraApp() {
       <L10nScope locale={language}>
         <div lang={language} className="kv-app__lang">
           <SnackBarHost>
-            <LockGate>{pages}</LockGate>
+            <LockGate>
+              {pages}
+              <SavedCheckHost />
+            </LockGate>
           </SnackBarHost>
         </div>
       </L10nScope>

@@ -1,20 +1,9 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { debugPrint } from '../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
-import { _bootstrap, type BootstrapEnvironment, type Bootstrapped } from './bootstrap.tsx';
-import { WebDeviceSettings } from './device_settings.ts';
-import { WebHistory } from './router/web_history.ts';
+import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
 import { StartupErrorApp } from './startup_error_app.tsx';
-
-function describe(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${String(error)}\n${stack}`;
-}
-
-function webEnvironment(platform: Platform): BootstrapEnvironment {
-  return { platform, device: new WebDeviceSettings(), history: new WebHistory() };
-}
 
 /**
  * The entry point: the error hook, the single-instance guard (before any box
@@ -39,10 +28,10 @@ export async function main(
       return null;
     }
     void platform.storagePersistence.persist();
-    started = await _bootstrap(webEnvironment(platform));
+    started = await _bootstrap(platform);
     view = started.view;
   } catch (error) {
-    debugPrint(`Start-up failed: ${describe(error)}`);
+    debugPrint(`Start-up failed: ${describeError(error)}`);
     view = <StartupErrorApp exit={platform.exit} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);

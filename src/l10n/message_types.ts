@@ -28,7 +28,7 @@ export function counted(forms: CountForms): Counted {
   return new Counted(forms);
 }
 
-import type { MonthNames, WeekdayNames } from '../core/utils/date_names.ts';
+import type { MonthNames, WeekdayNames } from './date_names.ts';
 
 export type { MonthNames, WeekdayNames };
 

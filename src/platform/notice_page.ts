@@ -8,8 +8,9 @@ export type NoticeLine = { readonly lang: 'en' | 'si' | 'ta'; readonly text: str
 export function showNotice(doc: Document, lines: readonly NoticeLine[]): void {
   const main = doc.createElement('main');
   main.setAttribute('role', 'alert');
+  // The app's text fonts and colours come from the page's own start-up style sheet.
+  main.dataset.notice = '';
   Object.assign(main.style, {
-    fontFamily: 'system-ui, sans-serif',
     fontSize: '18px',
     lineHeight: '1.5',
     maxWidth: '32rem',

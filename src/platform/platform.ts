@@ -11,15 +11,27 @@ import { createWebAppInfo } from './app_info/web.ts';
 import { TestAssetSource } from './assets/testing.ts';
 import type { AssetSource } from './assets/types.ts';
 import { WebAssetSource } from './assets/web.ts';
+import { TestAudioPlayers } from './audio_player/testing.ts';
+import type { AudioPlayers } from './audio_player/types.ts';
+import { WebAudioPlayers } from './audio_player/web.ts';
+import { TestDeviceSettings } from './device_settings/testing.ts';
+import type { DeviceSettings } from './device_settings/types.ts';
+import { WebDeviceSettings } from './device_settings/web.ts';
 import { createTestEngineFs } from './engine_files/testing.ts';
 import type { EngineFs } from './engine_files/types.ts';
 import { OpfsEngineFs } from './engine_files/web.ts';
 import { TestHaptics } from './haptics/testing.ts';
 import type { Haptics } from './haptics/types.ts';
 import { WebHaptics } from './haptics/web.ts';
+import { FakeHistory } from './history/testing.ts';
+import type { NavigationHistory } from './history/types.ts';
+import { WebHistory } from './history/web.ts';
 import { TestHtmlToPdf } from './html_to_pdf/testing.ts';
 import type { HtmlToPdf } from './html_to_pdf/types.ts';
 import { WebHtmlToPdf } from './html_to_pdf/web.ts';
+import { TestKeyDerivation } from './key_derivation/testing.ts';
+import type { KeyDerivation } from './key_derivation/types.ts';
+import { WebKeyDerivation } from './key_derivation/web.ts';
 import { TestLifecycle } from './lifecycle/testing.ts';
 import type { AppLifecycle } from './lifecycle/types.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
@@ -72,6 +84,14 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly storagePersistence: StoragePersistence;
   readonly singleInstance: SingleInstance;
+  /** The device's language, text size, colour scheme and motion setting, followed as they change. */
+  readonly deviceSettings: DeviceSettings;
+  /** The session history that the router mirrors its root stack into. */
+  readonly history: NavigationHistory;
+  /** Where a backup key is derived. */
+  readonly keyDerivation: KeyDerivation;
+  /** Players of the app's recordings (the relaxation tracks). */
+  readonly audioPlayers: AudioPlayers;
   /** Makes the report's PDF from its HTML. */
   readonly htmlToPdf: HtmlToPdf;
 }
@@ -96,6 +116,10 @@ export function createWebPlatform(): Platform {
     appInfo: createWebAppInfo(),
     storagePersistence: new WebStoragePersistence(),
     singleInstance: new WebSingleInstance(),
+    deviceSettings: new WebDeviceSettings(),
+    history: new WebHistory(),
+    keyDerivation: new WebKeyDerivation(),
+    audioPlayers: new WebAudioPlayers(),
     htmlToPdf: new WebHtmlToPdf(),
   };
 }
@@ -117,6 +141,10 @@ export interface TestPlatform extends Platform {
   readonly exit: TestAppExit;
   readonly storagePersistence: TestStoragePersistence;
   readonly singleInstance: TestSingleInstance;
+  readonly deviceSettings: TestDeviceSettings;
+  readonly history: FakeHistory;
+  readonly keyDerivation: TestKeyDerivation;
+  readonly audioPlayers: TestAudioPlayers;
   readonly htmlToPdf: TestHtmlToPdf;
 }
 
@@ -140,6 +168,10 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     appInfo: createTestAppInfo(),
     storagePersistence: new TestStoragePersistence(),
     singleInstance: new TestSingleInstance(),
+    deviceSettings: new TestDeviceSettings(),
+    history: new FakeHistory('/'),
+    keyDerivation: new TestKeyDerivation(),
+    audioPlayers: new TestAudioPlayers(),
     htmlToPdf: new TestHtmlToPdf(),
     ...overrides,
   };

@@ -44,9 +44,11 @@ function violation({ from, to }: Edge): string | null {
     return 'the engine companion imports only the engine';
   if (source === 'platform' && !['platform', 'bexo_store'].includes(target))
     return 'the platform imports only itself and the engine';
-  if (source === 'l10n' && target !== 'l10n' && target !== 'core') return 'texts import only texts and core';
-  if (source === 'core' && (target === 'app' || to.includes('/presentation/')))
-    return 'core imports no app and no presentation';
+  if (source === 'l10n' && target !== 'l10n') return 'the texts import nothing of the app';
+  if (source === 'core' && target === 'app') return 'core imports no app code';
+  // Core may use the plain record and content types of a feature, never its notifiers or views.
+  if (source === 'core' && target === 'features' && !to.split('/').includes('domain'))
+    return "core imports only a feature's domain";
   if (source === 'features') {
     if (target === 'app') return 'a feature imports no app code';
     if (feature(to) !== undefined && feature(to) !== feature(from) && to.includes('/presentation/'))
@@ -68,6 +70,11 @@ describe('import direction', () => {
     [{ from: 'bexo_store/src/box/box.ts', to: 'core/utils/dates.ts' }, false],
     [{ from: 'platform/haptics/web.ts', to: 'core/providers/app_store.ts' }, false],
     [{ from: 'core/widgets/card.tsx', to: 'features/home/presentation/home_screen.tsx' }, false],
+    [{ from: 'core/widgets/sheet.tsx', to: 'features/profile/data/profile_controller.ts' }, false],
+    [{ from: 'core/content/app_content.ts', to: 'features/mood/domain/questionnaire.ts' }, true],
+    [{ from: 'core/providers/x.ts', to: 'app/bootstrap.tsx' }, false],
+    [{ from: 'l10n/en.ts', to: 'core/utils/date_names.ts' }, false],
+    [{ from: 'l10n/en.ts', to: 'l10n/date_names.ts' }, true],
     [{ from: 'features/home/presentation/a.tsx', to: 'features/health/presentation/b.tsx' }, false],
     [{ from: 'features/home/presentation/a.tsx', to: 'features/health/domain/b.ts' }, true],
     [{ from: 'app/router.tsx', to: 'features/home/presentation/home_screen.tsx' }, true],

@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useL10n } from '../../src/core/l10n/l10n_scope.tsx';
+import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
+import type { Brightness } from '../../src/core/theme/color_scheme.ts';
 import { FilledButton, OutlinedButton, TextButton } from '../../src/core/theme/controls/button.tsx';
 import { FloatingActionButton } from '../../src/core/theme/controls/fab.tsx';
 import { AppTabs } from '../../src/core/theme/controls/tabs.tsx';
@@ -26,6 +28,7 @@ import { SafetyBanner } from '../../src/core/widgets/safety_banner.tsx';
 import { SectionTitle } from '../../src/core/widgets/section_title.tsx';
 import { Sparkline } from '../../src/core/widgets/sparkline.tsx';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
+import { type Mounted, mount, settled } from './page_fixture.tsx';
 
 /** Icons of the gallery, by role. */
 export const icons = {
@@ -52,6 +55,31 @@ export const gallerySections = [
   'sheet',
 ] as const;
 export type GallerySection = (typeof gallerySections)[number];
+
+/** Every section in every look it is checked and pictured in. */
+export const galleryCases = (
+  [
+    ['light', 'en'],
+    ['dark', 'en'],
+    ['light', 'si'],
+    ['dark', 'si'],
+  ] as const
+).flatMap(([brightness, lang]) => gallerySections.map((section) => [section, brightness, lang] as const));
+
+/** The section shown settled, at what it is there to show (the sheet section with its sheet open). */
+export async function showGallerySection(
+  section: GallerySection,
+  brightness: Brightness,
+  lang: LanguageCode,
+): Promise<Mounted> {
+  const mounted = await mount(<ComponentsGallery section={section} />, { brightness, lang, canPop: true });
+  await settled();
+  if (section === 'sheet') {
+    (mounted.host.querySelector('[data-open-sheet]') as HTMLElement).click();
+    await settled(600);
+  }
+  return mounted;
+}
 
 function Row({ children, gap = 12 }: { children: React.ReactNode; gap?: number }) {
   return <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap }}>{children}</div>;
@@ -303,8 +331,8 @@ function PlainPage() {
 
 function SheetPage() {
   const l10n = useL10n();
-  const { showEmergencySheet, emergencySheet } = useEmergencySheet();
   const profile = useAtomValue(profileProvider);
+  const { showEmergencySheet, emergencySheet } = useEmergencySheet(profile);
   return (
     <AppScaffold title={l10n.homeGoodMorning}>
       <FilledButton data-open-sheet="" onClick={() => void showEmergencySheet()}>

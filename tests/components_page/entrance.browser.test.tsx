@@ -75,7 +75,7 @@ describe('the entrance of the first items', () => {
 
   it('animates nothing under reduced motion, whatever the index', async () => {
     await emulateReducedMotion(true);
-    mounted = await mount(<Page count={4} />);
+    mounted = await mount(<Page count={4} />, { reducedMotion: true });
     expect(entrances().map((e) => e.entrance)).toEqual(['still', 'still', 'still', 'still']);
   });
 

@@ -18,6 +18,8 @@ import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
 import { PageRouteScope } from '../../src/core/widgets/page_route.tsx';
 import { WebAssetSource } from '../../src/platform/assets/web.ts';
+import { TestDeviceSettings } from '../../src/platform/device_settings/testing.ts';
+import type { DeviceSnapshot } from '../../src/platform/device_settings/types.ts';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/platform.ts';
 
 /** The Pixel 7 in logical pixels. */
@@ -55,7 +57,7 @@ export function testContent(): Promise<AppContent> {
 const key = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
 
 /** A store as start-up leaves it: a test platform, the content and a database in memory. */
-export async function makeStore(): Promise<{
+export async function makeStore(device: Partial<DeviceSnapshot> = {}): Promise<{
   store: AppStore;
   platform: TestPlatform;
 }> {
@@ -63,7 +65,10 @@ export async function makeStore(): Promise<{
   const engine = new BexoImpl({ fileSystem });
   engine.init('/kelvora');
   const database = await AppDatabase.open(key, { engine, fileSystem });
-  const platform = createTestPlatform({ engineFs: fileSystem });
+  const platform = createTestPlatform({
+    engineFs: fileSystem,
+    deviceSettings: new TestDeviceSettings(device),
+  });
   const store = createAppStore();
   store.set(platformProvider, platform);
   store.set(contentProvider, await testContent());
@@ -81,6 +86,8 @@ export interface MountOptions {
   /** The host's size; the viewport's unless given. */
   readonly width?: number;
   readonly height?: number;
+  /** The device's reduced-motion setting when the view is first shown. */
+  readonly reducedMotion?: boolean;
 }
 
 export interface Mounted {
@@ -95,7 +102,7 @@ export interface Mounted {
 
 /** Renders a view under the app's providers, theme and texts, in a box of the phone's size. */
 export async function mount(view: ReactNode, options: MountOptions = {}): Promise<Mounted> {
-  const { store, platform } = await makeStore();
+  const { store, platform } = await makeStore({ reducedMotion: options.reducedMotion ?? false });
   const host = document.createElement('div');
   host.dataset.testHost = '';
   document.body.append(host);
@@ -192,7 +199,10 @@ export function centreOf(el: Element): { x: number; y: number } {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
-/** Asks the page for reduced motion, as the platform's accessibility setting does; false restores it. */
+/**
+ * Asks the page's style sheets for reduced motion, as the platform's accessibility setting does;
+ * false restores it. Scripts read the setting from the platform's device settings instead.
+ */
 export async function emulateReducedMotion(on: boolean): Promise<void> {
   const session = cdp() as unknown as Session;
   await session.send('Emulation.setEmulatedMedia', {

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FilledButton } from '../../src/core/theme/controls/button.tsx';
@@ -6,6 +7,7 @@ import { useEmergencySheet } from '../../src/core/widgets/emergency_sheet.tsx';
 import { SafetyBanner } from '../../src/core/widgets/safety_banner.tsx';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { Profile, type ProfileFields } from '../../src/features/profile/domain/profile.ts';
+import { expectSoundLayout } from '../support/layout_check.ts';
 import { type Mounted, mount, nextFrames, settled, testContent, usePixel7 } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
@@ -16,6 +18,19 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The WCAG contrast of two CSS rgb() colours. */
+function contrastOf(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 /** A button's text without its icon glyph (the icon font's private-use code points). */
 function label(button: Element): string {
@@ -55,12 +70,38 @@ describe('CallButton', () => {
     expect(mounted.platform.phone.dialled).toEqual(['+94112345678']);
   });
 
-  it('is 64 high in the danger colour with white text when prominent', async () => {
-    mounted = await mount(<CallButton label="Call ambulance" number="1990" prominent />);
+  it.each([
+    ['light', 'rgb(208, 58, 58)'],
+    ['dark', 'rgb(255, 138, 128)'],
+  ] as const)(
+    'is 64 high in the danger colour when prominent, its text and icon readable on it in %s (AA)',
+    async (brightness, background) => {
+      mounted = await mount(<CallButton label="Call ambulance" number="1990" prominent />, { brightness });
+      const button = mounted.host.querySelector('button')!;
+      const icon = button.querySelector('[aria-hidden="true"]') ?? button.firstElementChild!;
+      expect(button.getBoundingClientRect().height).toBe(64);
+      expect(getComputedStyle(button).backgroundColor).toBe(background);
+      for (const ink of [getComputedStyle(button).color, getComputedStyle(icon).color]) {
+        expect(contrastOf(ink, background), ink).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('wraps a long number at the largest Tamil text size instead of cutting it', async () => {
+    mounted = await mount(
+      <div style={{ padding: 24 }}>
+        <CallButton label="மருத்துவமனை" number="+94 (11) 234-5678 ext 99" />
+      </div>,
+      { lang: 'ta', textScale: 1.6 },
+    );
+    await settled(100);
     const button = mounted.host.querySelector('button')!;
-    const style = getComputedStyle(button);
-    expect(button.getBoundingClientRect().height).toBe(64);
-    expect([style.backgroundColor, style.color]).toEqual(['rgb(208, 58, 58)', 'rgb(255, 255, 255)']);
+    const number = button.querySelector<HTMLElement>('.kv-call-button__number')!;
+    // Inside the button's own padding, as the rest of its text.
+    const inner =
+      button.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(button).paddingRight);
+    expect(number.getBoundingClientRect().right).toBeLessThanOrEqual(inner + 0.5);
+    expectSoundLayout(mounted.host);
   });
 
   it.each([
@@ -88,7 +129,7 @@ describe('CallButton', () => {
 });
 
 function SheetOpener({ closed }: { closed: () => void }) {
-  const { showEmergencySheet, emergencySheet } = useEmergencySheet();
+  const { showEmergencySheet, emergencySheet } = useEmergencySheet(useAtomValue(profileProvider));
   return (
     <>
       <FilledButton data-open="" onClick={() => showEmergencySheet().then(closed)}>

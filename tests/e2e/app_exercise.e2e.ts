@@ -1,15 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { finishFirstRun, openFresh } from './app_flow.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { finishFirstRun, openFresh, press } from './app_flow.ts';
 
 test.use({ serviceWorkers: 'block' });
 // A whole session through the first-run pages and every stage; a loaded machine makes each step slower.
 test.describe.configure({ timeout: 120_000 });
-
-/** A touch on the phone, a click on the desktop. */
-async function press(target: Locator, isMobile: boolean): Promise<void> {
-  if (isMobile) await target.tap();
-  else await target.click();
-}
 
 const title = (page: Page) => page.locator('.kv-session .kv-header__title-text');
 

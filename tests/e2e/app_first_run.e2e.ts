@@ -100,3 +100,30 @@ test('the browser back button pops a pushed page, and so does the page’s own b
   await page.goForward();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the step dots, the page and the bar of buttons stack without overlapping; the name field suits a name', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await page.getByRole('button', { name: 'English' }).click();
+  const box = (selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+  for (let shown = 0; shown < 4; shown++) {
+    const pageBox = await box(`.kv-onboarding__page[data-page="${shown}"]`);
+    const dots = await box('.kv-step-dots');
+    const bar = await box('.kv-bottom-action-bar');
+    expect(pageBox.top, `page ${shown}`).toBeGreaterThanOrEqual(dots.bottom - 0.5);
+    expect(pageBox.bottom, `page ${shown}`).toBeLessThanOrEqual(bar.top + 0.5);
+    if (shown === 1) await page.getByRole('checkbox', { name: 'I understand' }).click();
+    if (shown === 3) await page.getByRole('button', { name: 'Valve surgery' }).click();
+    if (shown === 2) {
+      const name = page.getByLabel('Your name');
+      await expect(name).toHaveAttribute('autocapitalize', 'words');
+      await expect(name).toHaveAttribute('enterkeyhint', 'done');
+    }
+    await mainButton(page, 'Continue').click();
+  }
+});

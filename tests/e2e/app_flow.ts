@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type FirstRun = {
   /** The language card to tap, by its own name. */
@@ -34,11 +34,20 @@ export async function finishFirstRun(page: Page, run: FirstRun = {}): Promise<vo
   await mainButton(page, 'Get started').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(navButton(page, 'Home')).toBeVisible();
+  await historySettled(page);
 }
 
-/** A button of the tab bar. */
+/**
+ * Waits until the browser stands on Home's entry: the history walks back over the entries of the
+ * first-run pages a moment after the app has left them.
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { kelvora?: number } | null)?.kelvora === 0);
+}
+
+/** A button of the tab bar: a tab, selected while its tab is shown. */
 export function navButton(page: Page, label: string) {
-  return page.locator('.kv-nav-bar').getByRole('button', { name: label, exact: true });
+  return page.locator('.kv-nav-bar').getByRole('tab', { name: label, exact: true });
 }
 
 /** The text scale the app's root applies to every text style. */
@@ -77,4 +86,10 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** A tap as the device makes it: a touch on the phone, a click on the desktop. */
+export async function press(target: Locator, isMobile: boolean): Promise<void> {
+  if (isMobile) await target.tap();
+  else await target.click();
 }

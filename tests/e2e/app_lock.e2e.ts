@@ -151,3 +151,42 @@ test('without a PIN the app opens unlocked and shows no cover in the background'
   await setPageVisible(page, true);
   await expect(navButton(page, 'Home')).toBeVisible();
 });
+
+test('while locked nothing of the records is in the page, on screen or in print', async ({ page }) => {
+  const base = await appHarnessUrl();
+  await startLocked(page, base);
+  await page.emulateMedia({ media: 'print' });
+  const text = await page.evaluate(() => document.body.textContent ?? '');
+  expect(text).not.toContain('Nimal');
+  expect(text).not.toMatch(/Good (morning|afternoon|evening)|Today's plan|Your health/);
+  await page.emulateMedia({ media: 'screen' });
+  await enterPin(page, pin);
+  await expect(page.getByText('Nimal').first()).toBeVisible();
+});
+
+test('a reload keeps the count of wrong PINs and the lockout', async ({ page }) => {
+  const base = await appHarnessUrl();
+  await startLocked(page, base);
+  for (let i = 1; i <= 4; i++) {
+    await enterPin(page, '0000');
+    await expect(lockPrompt(page)).toHaveText('Wrong PIN. Please try again.');
+    await expect(page.getByRole('img', { name: '0 of 4 digits entered' })).toBeVisible();
+  }
+  // A fresh start is no fresh set of tries: the fifth wrong one still starts the wait.
+  await page.reload();
+  await expect(lockPrompt(page)).toHaveText('Enter your 4-digit PIN');
+  await enterPin(page, '0000');
+  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait \d+\sseconds\./);
+  // Nor does a reload end the wait: it shows at once, and the right PIN is not taken.
+  await page.reload();
+  await expect(lockPrompt(page)).toHaveText(/Too many tries\. Please wait \d+\sseconds\./);
+  await expect(page.locator('.kv-pin-key[aria-disabled="true"]').first()).toBeVisible();
+  for (const digit of pin) {
+    await page
+      .locator('.kv-pin-pad')
+      .getByRole('button', { name: digit, exact: true })
+      .click({ force: true });
+  }
+  await expect(lockScreen(page)).toHaveCount(1);
+  await expect(page.getByRole('img', { name: '0 of 4 digits entered' })).toBeVisible();
+});

@@ -1,15 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { finishFirstRun, navButton, openFresh } from './app_flow.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { finishFirstRun, navButton, openFresh, press } from './app_flow.ts';
 
 test.use({ serviceWorkers: 'block' });
 // The first-run pages come first; a loaded machine makes every step slower.
 test.describe.configure({ timeout: 90_000 });
-
-/** A tap as the device makes it: a touch on the phone, a click on the desktop. */
-async function press(locator: Locator, isMobile: boolean): Promise<void> {
-  if (isMobile) await locator.tap();
-  else await locator.click();
-}
 
 const doseCards = (page: Page) => page.locator('.kv-dose-card');
 

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { enterPin, screensFolder, setPageVisible } from './app_flow.ts';
 import { appHarnessUrl, openHarness } from './app_harness.ts';
 
-// Pictures of every screen of the app frame, to be looked at: Pixel 7, light and dark, English and Sinhala.
+// Pictures of every screen of the app frame, to be looked at: Pixel 7, light and dark, English, Sinhala and Tamil.
 test.skip(({ isMobile }) => !isMobile, 'the pictures are taken at the Pixel 7 size only');
 test.use({ serviceWorkers: 'block' });
 
@@ -10,6 +10,7 @@ const themes = ['light', 'dark'] as const;
 const languages = [
   { code: 'en', card: 'English' },
   { code: 'si', card: 'සිංහල' },
+  { code: 'ta', card: 'தமிழ்' },
 ] as const;
 
 /** The bottom bar's main button: Continue, or Get started on the last page, in any language. */
@@ -55,9 +56,13 @@ for (const theme of themes) {
       await mainButton(page).click();
       await expect(page).toHaveURL(/\/home$/);
       await shot('home-tab', 1200);
-      await page.locator('.kv-nav-bar button').nth(1).click();
+      await page.locator('.kv-home-header button[aria-label]').last().click();
+      await shot('home-emergency-sheet', 600);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      await page.locator('.kv-nav-bar [role="tab"]').nth(1).click();
       await shot('tab-without-screen');
-      await page.locator('.kv-nav-bar button').nth(4).click();
+      await page.locator('.kv-nav-bar [role="tab"]').nth(4).click();
       await shot('nav-bar-moved', 150);
 
       await page.goto(`${base}/settings/legal/privacy`);

@@ -32,7 +32,7 @@ test('tabs keep their state when switched, and a tap on the current tab keeps it
 
   await navButton(page, 'Charts').click();
   await expect(page).toHaveURL(/\/charts$/);
-  await expect(navButton(page, 'Charts')).toHaveAttribute('aria-current', 'page');
+  await expect(navButton(page, 'Charts')).toHaveAttribute('aria-selected', 'true');
   await expect(homeScroll(page)).toBeHidden();
 
   await navButton(page, 'Home').click();
@@ -42,7 +42,7 @@ test('tabs keep their state when switched, and a tap on the current tab keeps it
 
   await navButton(page, 'Home').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(navButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(navButton(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   // Three taps, three selection clicks; tab switches add no history entries.
   expect(await page.evaluate(() => (window as unknown as { felt: unknown[] }).felt.length)).toBe(3);
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
@@ -86,6 +86,26 @@ test('a second tab of the app says it is open elsewhere and touches nothing', as
   await openFresh(page);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByText(/Kelvora is already open in another tab or window/)).toBeVisible();
+  const notice = second.getByText(/Kelvora is already open in another tab or window/);
+  await expect(notice).toBeVisible();
+  // In the app's own fonts and colours, not the browser's defaults.
+  const look = await second.getByRole('alert').evaluate((el) => ({
+    font: getComputedStyle(el).fontFamily,
+    background: getComputedStyle(document.body).backgroundColor,
+  }));
+  expect(look.font).toMatch(/^"?Atkinson/);
+  expect(look.background).toBe('rgb(242, 245, 244)');
   await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
+});
+
+test.describe('before the script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page shows the app’s background and logo, not a blank white screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#root img.kv-boot__logo')).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(242, 245, 244)',
+    );
+  });
 });

@@ -2,14 +2,15 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BoxDamagedError } from '../../src/bexo_store/src/backend/box_damaged_error.ts';
 import { BinaryWriterImpl } from '../../src/bexo_store/src/binary/binary_writer_impl.ts';
 import { Frame } from '../../src/bexo_store/src/binary/frame.ts';
 import { BexoImpl } from '../../src/bexo_store/src/box/bexo_impl.ts';
 import { BexoAesCipher } from '../../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
 import { MemoryEngineFs } from '../../src/bexo_store/src/io/memory_engine_fs.ts';
 import { NodeEngineFs } from '../../src/bexo_store/src/io/node_engine_fs.ts';
-import { BexoError } from '../../src/bexo_store/src/util/errors.ts';
 import { Logger, LoggerLevel } from '../../src/bexo_store/src/util/logger.ts';
+import { undecodableFrames } from './undecodable_frames.ts';
 
 const cipher = new BexoAesCipher(Array.from({ length: 32 }, (_, i) => (i * 29 + 3) & 255));
 
@@ -54,11 +55,15 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-type Outcome = { kind: 'opened'; content: Map<string | number, unknown>; size: number } | { kind: 'refused' };
+type Outcome =
+  | { kind: 'opened'; content: Map<string | number, unknown>; size: number }
+  | { kind: 'refused'; cause: unknown; left: Uint8Array };
 
 /**
  * Opens a box file holding `bytes`, on the real file system or in memory (the same engine, much
- * faster for hundreds of opens); a BexoError is a refusal, any other error fails the test.
+ * faster for hundreds of opens). Refusing it as damaged (after which the app resets the box) is
+ * the only other outcome allowed: any other error, a plain `BexoError` among them, would stop
+ * start-up for good, and fails the test.
  */
 async function openDamaged(bytes: Uint8Array, where: 'disk' | 'memory'): Promise<Outcome> {
   const memory = new MemoryEngineFs();
@@ -76,7 +81,8 @@ async function openDamaged(bytes: Uint8Array, where: 'disk' | 'memory'): Promise
     await box.close();
     return { kind: 'opened', content, size: (await fs.readFile(path)).length };
   } catch (error) {
-    if (error instanceof BexoError) return { kind: 'refused' };
+    if (error instanceof BoxDamagedError)
+      return { kind: 'refused', cause: error.cause, left: await fs.readFile(path) };
     throw error;
   }
 }
@@ -90,7 +96,7 @@ describe('a damaged box file', () => {
     }
   }, 30_000);
 
-  it('with seeded byte flips recovers the longest good prefix or refuses with a BexoError', async () => {
+  it('with seeded byte flips recovers the longest good prefix or refuses it as damaged', async () => {
     let seed = 20250314;
     const random = (n: number) => {
       seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
@@ -115,4 +121,21 @@ describe('a damaged box file', () => {
     }
     expect(outcomes.opened).toBeGreaterThan(100);
   }, 30_000);
+
+  const undecodable = undecodableFrames(cipher).flatMap((c) =>
+    [0, 5].map((at) => ({ ...c, at, where: at === 0 ? 'first' : 'sixth' })),
+  );
+  it.each(undecodable)(
+    'with $label in its $where frame, checksum right, is refused as damaged and left as it is',
+    async ({ frame, cause, at }) => {
+      const bytes = new Uint8Array([
+        ...original.subarray(0, starts[at]),
+        ...frame,
+        ...original.subarray(starts[at]),
+      ]);
+      const outcome = await openDamaged(bytes, 'memory');
+      expect(outcome).toMatchObject({ kind: 'refused', cause: { name: cause } });
+      expect(Buffer.from((outcome as { left: Uint8Array }).left).equals(bytes)).toBe(true);
+    },
+  );
 });

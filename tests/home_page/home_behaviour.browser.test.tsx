@@ -93,6 +93,22 @@ describe('home screen', () => {
     expect(el.textContent).toContain('0 of 18 lessons read');
   });
 
+  it.each(['en', 'si', 'ta'] as const)(
+    'in %s names the learn card once, without its bar’s value, and keeps numbers with their units',
+    async (lang) => {
+      const now = fakeNow(9, 30);
+      const app = await makeHomeApp({ records: monthOfRecords({ today: now }) });
+      const el = await mountHome({ store: app.store, brightness: 'light', lang });
+      const card = q(el, '.kv-learn-card').closest('[role="button"]') as HTMLElement;
+      // The bar repeats the count the card says in words: a value of its own would add a stray
+      // number to the card's name.
+      const bars = [...card.querySelectorAll('[role="progressbar"]')];
+      expect(bars.filter((bar) => bar.closest('[aria-hidden="true"]') === null)).toEqual([]);
+      const minutes = q(el, '[data-sessions]').textContent ?? '';
+      expect(minutes).toMatch(/\d\u00a0\S/);
+    },
+  );
+
   it('goes to the tabs and pushes every other page', async () => {
     const now = fakeNow(9, 30);
     const app = await makeHomeApp({ records: monthOfRecords({ today: now }) });

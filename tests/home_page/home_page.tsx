@@ -14,6 +14,7 @@ import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
 import { HomeScreen } from '../../src/features/home/presentation/home_screen.tsx';
 import { WebAssetSource } from '../../src/platform/assets/web.ts';
+import { TestDeviceSettings } from '../../src/platform/device_settings/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/platform.ts';
 import { RecordingNavigator } from '../support/recording_navigator.ts';
 
@@ -39,11 +40,17 @@ export interface HomeAppOptions {
   readonly records?: StoreRecords;
   /** Content in place of the real content files. */
   readonly content?: AppContent;
+  /** The device's reduced-motion setting; on unless told, so that the checks see the settled page. */
+  readonly reducedMotion?: boolean;
 }
 
 /** A store as start-up leaves it, over a fresh database in memory, with a recording navigator. */
-export async function makeHomeApp({ records, content }: HomeAppOptions = {}): Promise<HomeApp> {
-  const platform = createTestPlatform();
+export async function makeHomeApp({
+  records,
+  content,
+  reducedMotion = true,
+}: HomeAppOptions = {}): Promise<HomeApp> {
+  const platform = createTestPlatform({ deviceSettings: new TestDeviceSettings({ reducedMotion }) });
   const engine = new BexoImpl({ fileSystem: platform.engineFs });
   engine.init('/kelvora');
   const database = await AppDatabase.open(key, { engine, fileSystem: platform.engineFs });
@@ -56,6 +63,13 @@ export async function makeHomeApp({ records, content }: HomeAppOptions = {}): Pr
   store.set(navigatorProvider, navigator);
   return { store, database, platform, navigator };
 }
+
+/** The looks the home screen is checked and pictured in: empty stores and a month of records. */
+export const homeLooks = (['empty', 'month'] as const).flatMap((records) =>
+  (['light', 'dark'] as const).flatMap((brightness) =>
+    (['en', 'si', 'ta'] as const).map((lang: LanguageCode) => ({ records, brightness, lang })),
+  ),
+);
 
 export interface HomePageProps {
   readonly store: AppStore;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type AppStart, type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
 import { phoneViewport } from '../home_page/mount.tsx';
@@ -8,11 +8,16 @@ let app: RunningApp | null = null;
 /**
  * The whole app per test, at the phone's size: started by `startAppUnderTest`, taken down after
  * each test with the clock and the spies. Debug lines are caught so that tests can read them.
+ * With `reducedMotion` the pages, steps and entrances switch at once.
  */
-export function withAppUnderTest(): void {
+export function withAppUnderTest({ reducedMotion = false }: { reducedMotion?: boolean } = {}): void {
   // Each test starts the whole app; a loaded machine needs time.
   vi.setConfig({ testTimeout: 45_000 });
-  beforeAll(() => phoneViewport({ reducedMotion: false }));
+  beforeAll(() => phoneViewport({ reducedMotion }));
+  // The browser is shared with the files that follow: they get the motion they expect.
+  afterAll(async () => {
+    if (reducedMotion) await phoneViewport({ reducedMotion: false });
+  });
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });

@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         platform: fileURLToPath(new URL('platform.html', import.meta.url)),
         bench: fileURLToPath(new URL('bench.html', import.meta.url)),
+        restore_bench: fileURLToPath(new URL('restore_bench.html', import.meta.url)),
       },
     },
   },

@@ -21,6 +21,9 @@ function clippedText(root: Element): string[] {
   const found: string[] = [];
   for (const el of root.querySelectorAll('*')) {
     if (!isShown(el) || el.closest('[aria-hidden="true"]')) continue;
+    // Text for screen readers only sits in a 1 × 1 clipped box on purpose.
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 && box.height <= 1) continue;
     const hasText = [...el.childNodes].some(
       (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
     );
@@ -37,6 +40,86 @@ function clippedText(root: Element): string[] {
       found.push(`clipped across: ${describe(el)}`);
     if (clipsY && !scrollsY && el.scrollHeight > el.clientHeight + slack)
       found.push(`clipped below: ${describe(el)}`);
+  }
+  return found;
+}
+
+type Axis = 'x' | 'y';
+
+/**
+ * Text that a box around it cuts off: a card or a row that hides what overflows it, with the text
+ * in an element of its own inside (which `clippedText` does not see, since that element itself
+ * overflows visibly). Each axis is followed up to the first box that scrolls in it, since a
+ * scroller is meant to hold more than it shows, and no further than a fixed element.
+ */
+function textCutByBox(root: Element): string[] {
+  const found: string[] = [];
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  const styleOf = (el: Element) => {
+    let style = styles.get(el);
+    if (style === undefined) {
+      style = getComputedStyle(el);
+      styles.set(el, style);
+    }
+    return style;
+  };
+  // A box on its way in or out (a page sliding over another) is cut for a moment by design.
+  const moving = new Map<Element, boolean>();
+  const isMoving = (el: Element) => {
+    let answer = moving.get(el);
+    if (answer === undefined) {
+      answer = el.getAnimations().some((a) => a.playState === 'running');
+      moving.set(el, answer);
+    }
+    return answer;
+  };
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (holder === null || (node.textContent ?? '').trim() === '') continue;
+    if (!isShown(holder) || holder.closest('[aria-hidden="true"]')) continue;
+    const own = styleOf(holder);
+    if (own.textOverflow === 'ellipsis' || own.webkitLineClamp !== 'none') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    if (lines.length === 0) continue;
+    const text = {
+      left: Math.min(...lines.map((r) => r.left)),
+      right: Math.max(...lines.map((r) => r.right)),
+      top: Math.min(...lines.map((r) => r.top)),
+      bottom: Math.max(...lines.map((r) => r.bottom)),
+    };
+    const follow: Record<Axis, boolean> = { x: true, y: true };
+    if (own.position === 'fixed' || isMoving(holder)) continue;
+    for (let box = holder.parentElement; box !== null && (follow.x || follow.y); box = box.parentElement) {
+      if (isMoving(box)) break;
+      const style = styleOf(box);
+      for (const axis of ['x', 'y'] as const) {
+        if (!follow[axis]) continue;
+        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          follow[axis] = false;
+          continue;
+        }
+        if (overflow !== 'hidden' && overflow !== 'clip') continue;
+        // A box that ends its cut lines with "…" (or clamps them) cuts on purpose, and shows it.
+        const marked = axis === 'x' ? style.textOverflow === 'ellipsis' : style.webkitLineClamp !== 'none';
+        if (marked) {
+          follow[axis] = false;
+          continue;
+        }
+        const outer = box.getBoundingClientRect();
+        const start = axis === 'x' ? outer.left + box.clientLeft : outer.top + box.clientTop;
+        const end = start + (axis === 'x' ? box.clientWidth : box.clientHeight);
+        const [from, to] = axis === 'x' ? [text.left, text.right] : [text.top, text.bottom];
+        if (from < start - slack || to > end + slack) {
+          found.push(`cut ${axis === 'x' ? 'across' : 'below'} by ${describe(box)}: ${describe(holder)}`);
+          follow[axis] = false;
+        }
+      }
+      if (style.position === 'fixed' || box === root) break;
+    }
   }
   return found;
 }
@@ -91,10 +174,16 @@ function hiddenUnderNavBar(root: Element): string[] {
 
 /**
  * Fails when what `root` shows has a layout fault a patient would see at the phone's width: the
- * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box without an ellipsis,
- * or content cannot be scrolled out from under the navigation bar.
+ * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box or
+ * by a box around it without an ellipsis, or content cannot be scrolled out from under the
+ * navigation bar.
  */
 export function expectSoundLayout(root: Element): void {
-  const faults = [...horizontalOverflow(root), ...clippedText(root), ...hiddenUnderNavBar(root)];
+  const faults = [
+    ...horizontalOverflow(root),
+    ...clippedText(root),
+    ...textCutByBox(root),
+    ...hiddenUnderNavBar(root),
+  ];
   expect(faults, 'layout faults').toEqual([]);
 }

@@ -1,11 +1,12 @@
 import { selectAtom } from 'jotai/vanilla/utils';
 import { navigatorProvider } from '../../core/navigation/app_navigator.ts';
 import { backInterceptorsProvider } from '../../core/navigation/back_interceptors.ts';
+import { backStackProvider } from '../../core/navigation/back_stack.ts';
 import type { AppStore } from '../../core/providers/app_store.ts';
 import { handedInProvider } from '../../core/providers/handed_in.ts';
 import { settingsProvider } from '../../features/settings/data/settings_controller.ts';
+import type { NavigationHistory } from '../../platform/history/types.ts';
 import { HistorySync } from './history_sync.ts';
-import type { NavigationHistory } from './navigation_history.ts';
 import { homePath, onboardingRedirect } from './onboarding_redirect.ts';
 import type { RouteTable } from './route_def.ts';
 import { StackRouter } from './stack_router.ts';
@@ -38,7 +39,10 @@ export function installAppRouter(
   });
   const first = history.location;
   router.go(first === '/' || first === '' ? homePath : first);
-  new HistorySync(router, history, () => store.get(backInterceptorsProvider).intercept()).start();
+  new HistorySync(router, history, {
+    back: store.get(backStackProvider),
+    interceptBack: () => store.get(backInterceptorsProvider).intercept(),
+  }).start();
   store.set(routerProvider, router);
   store.set(navigatorProvider, router);
   return router;

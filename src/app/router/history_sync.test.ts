@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHistory } from './history_for_tests.ts';
+import { BackStack } from '../../core/navigation/back_stack.ts';
+import { FakeHistory } from '../../platform/history/testing.ts';
 import { HistorySync } from './history_sync.ts';
 import { onboardingRedirect } from './onboarding_redirect.ts';
 import { fixtureTable } from './route_table_for_tests.ts';
@@ -41,9 +42,11 @@ describe('HistorySync', () => {
     router.go(history.location);
     let intercepted = 0;
     let taking = true;
-    new HistorySync(router, history, () => {
-      if (taking) intercepted += 1;
-      return taking;
+    new HistorySync(router, history, {
+      interceptBack: () => {
+        if (taking) intercepted += 1;
+        return taking;
+      },
     }).start();
     void router.push('/health');
     history.go(-1);
@@ -80,25 +83,89 @@ describe('HistorySync', () => {
   });
 
   it('keeps the level of a reload that the router could rebuild only less deep', async () => {
-    // A page that needed its extra was open at level 1; after the reload only its parent is left.
-    const { router, history } = mirrored('/reports/preview', { kelvora: 1 }, [
-      { state: { kelvora: 0 }, location: '/reports' },
+    // A page that needed its extra was open at level 2 (above Home and Reports); after the reload
+    // only its parent is left.
+    const { router, history } = mirrored('/reports/preview', { kelvora: 2 }, [
+      { state: { kelvora: 0 }, location: '/home' },
+      { state: { kelvora: 1 }, location: '/reports' },
     ]);
     expect(router.depth).toBe(0);
-    expect([history.index, history.location, history.state]).toEqual([1, '/reports', { kelvora: 0 }]);
+    expect([history.index, history.location, history.state]).toEqual([2, '/reports', { kelvora: 1 }]);
     void router.push('/health');
-    expect([history.index, history.location]).toEqual([2, '/health']);
+    expect([history.index, history.location]).toEqual([3, '/health']);
     history.go(-1);
     await history.idle();
     expect(router.currentLocation).toBe('/reports');
   });
 
-  it('changes the address without a new entry when the tab changes', () => {
+  it('keeps Home beneath the other tabs: one entry from Home, a new address between the others', () => {
     const { router, history } = mirrored('/home');
     router.goBranch(3);
-    expect([history.shown, history.index]).toEqual([['/profile'], 0]);
+    expect([history.shown, history.index]).toEqual([['/home', '/profile'], 1]);
+    router.goBranch(1);
+    expect([history.shown, history.index]).toEqual([['/home', '/charts'], 1]);
   });
 
+  it.each([
+    ['a tab other than Home', '/charts', [], '/home', 0],
+    ['a page above another tab', '/settings/legal/privacy', [], '/settings', 1],
+    ['a page above Home', '/health', [], '/home', 0],
+    ['a sheet open on Home', '/home', ['sheet'], '/home', 0],
+    ['a sheet on a page above Home', '/health', ['sheet'], '/health', 1],
+    ['a dialog over a sheet', '/home', ['sheet', 'dialog'], '/home', 1],
+  ])('Back from %s goes one level down', async (_name, location, open, after, index) => {
+    const { router, history, back, closed } = withBackStack(location, open);
+    history.go(-1);
+    await history.idle();
+    expect([router.currentLocation, history.location, history.index]).toEqual([after, after, index]);
+    expect(closed).toEqual(open.slice(-1));
+    expect(back.steps).toBe(open.length === 0 ? 0 : open.length - 1);
+  });
+
+  it('leaves the app by Back only from Home with nothing open', async () => {
+    const { router, history } = withBackStack('/home', []);
+    expect(history.index).toBe(0);
+    expect(router.backDepth).toBe(0);
+  });
+
+  it('takes a screen’s own steps one by one, then pops, and a step given back walks the browser back', async () => {
+    // The first-run pages on page 3: three steps back to page 0.
+    const { history, back, held } = withBackStack('/health', []);
+    const page = { shown: 3 };
+    const hold = back.hold(3, { current: () => hold.set(--page.shown) });
+    expect(history.index).toBe(4);
+    history.go(-2);
+    await history.idle();
+    expect([page.shown, history.index, back.steps]).toEqual([1, 2, 1]);
+    // The screen's own Back button shows page 0: its entry goes too.
+    page.shown = 0;
+    hold.set(0);
+    await history.idle();
+    expect(history.index).toBe(1);
+    expect(held()).toBe(0);
+  });
+});
+
+/** A mirrored router with a back stack, and sheets or dialogs held open on it (newest last). */
+function withBackStack(location: string, open: string[]) {
+  const router = new StackRouter(fixtureTable);
+  const history = new FakeHistory(location);
+  router.go(location);
+  const back = new BackStack();
+  new HistorySync(router, history, { back }).start();
+  const closed: string[] = [];
+  for (const name of open) {
+    const hold = back.hold(1, {
+      current: () => {
+        closed.push(name);
+        hold.release();
+      },
+    });
+  }
+  return { router, history, back, closed, held: () => back.steps };
+}
+
+describe('HistorySync without a back stack', () => {
   it('goes back to the first entry when an erase sends the app to the first-run pages', async () => {
     const { router, history, flag } = mirrored('/home');
     void router.push('/health');

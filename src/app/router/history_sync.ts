@@ -1,4 +1,5 @@
-import type { NavigationHistory } from './navigation_history.ts';
+import type { BackStack } from '../../core/navigation/back_stack.ts';
+import type { NavigationHistory } from '../../platform/history/types.ts';
 import type { StackRouter } from './stack_router.ts';
 
 /** What the app keeps in each history entry: its level in the current place. */
@@ -12,13 +13,16 @@ function levelOf(state: unknown): number | null {
 
 /**
  * Mirrors the router in the browser's history: the entry the browser stands on is always the
- * current place's level, with its location in the address bar. Going back in the browser pops the
- * router to the level of the entry it lands on; forward entries that the router no longer has are
- * walked back over. The router is the truth; the history follows it.
+ * current place's level, with its location in the address bar. The levels are the router's (with
+ * Home beneath another tab) and, above them, one per step of the back stack (an open sheet or
+ * dialog, the earlier first-run pages). Going back in the browser takes those steps first, then
+ * pops the router to the level of the entry it lands on; forward entries that the app no longer
+ * has are walked back over. The app is the truth; the history follows it.
  */
 export class HistorySync {
   readonly #router: StackRouter;
   readonly #history: NavigationHistory;
+  readonly #back: BackStack | null;
   /** Asked before a Back pops the router; true when a page took the Back itself. */
   readonly #interceptBack: () => boolean;
   /** The level of the entry the browser stands on, as far as we know. */
@@ -27,20 +31,25 @@ export class HistorySync {
   #moving = false;
   #stops: (() => void)[] = [];
 
-  constructor(router: StackRouter, history: NavigationHistory, interceptBack: () => boolean = () => false) {
+  constructor(
+    router: StackRouter,
+    history: NavigationHistory,
+    options: { readonly back?: BackStack; readonly interceptBack?: () => boolean } = {},
+  ) {
     this.#router = router;
     this.#history = history;
-    this.#interceptBack = interceptBack;
+    this.#back = options.back ?? null;
+    this.#interceptBack = options.interceptBack ?? (() => false);
     this.#level = levelOf(history.state) ?? 0;
   }
 
   start(): void {
     const stored = levelOf(this.#history.state);
-    const depth = this.#router.depth;
+    const depth = this.#depth();
     if (stored === null) {
       // A fresh entry: it becomes the bottom level, and the levels above get entries of their own.
       this.#level = 0;
-      this.#history.replace({ kelvora: 0 }, this.#router.locationAtDepth(0));
+      this.#history.replace({ kelvora: 0 }, this.#locationAt(0));
     } else if (stored > depth) {
       // A reload of a place the router could not rebuild as deep (a page that needed its extra):
       // this entry takes the router's level. The entries below carry lower levels, so walking
@@ -52,6 +61,7 @@ export class HistorySync {
       this.#history.listen((state) => this.#moved(state)),
       this.#router.subscribe(() => this.#follow()),
     ];
+    if (this.#back !== null) this.#stops.push(this.#back.subscribe(() => this.#follow()));
     this.#follow();
   }
 
@@ -67,15 +77,28 @@ export class HistorySync {
       this.#follow();
       return;
     }
-    // A page that takes the Back itself stays; the entry the browser left is put back below.
-    if (level < this.#router.depth && !this.#interceptBack()) this.#router.popToDepth(level);
-    // popToDepth reports a change, which follows; a forward move or a stray entry is put right here.
+    // Back: the steps held above the router's levels go first, one per entry passed. A page that
+    // takes the Back itself stays; the entry the browser left is put back below.
+    const back = this.#back;
+    while (back !== null && level < this.#depth() && back.steps > 0) back.back();
+    if (level < this.#router.backDepth && !this.#interceptBack()) this.#router.backToDepth(level);
+    // Those report changes, which follow; a forward move or a stray entry is put right here.
     this.#follow();
+  }
+
+  /** The level the app stands at: the router's, plus the back stack's steps above it. */
+  #depth(): number {
+    return this.#router.backDepth + (this.#back?.steps ?? 0);
+  }
+
+  /** The location of a level; the steps of the back stack stay on the page's own. */
+  #locationAt(level: number): string {
+    return this.#router.backLocationAtDepth(Math.min(level, this.#router.backDepth));
   }
 
   #follow(): void {
     if (this.#moving) return;
-    const depth = this.#router.depth;
+    const depth = this.#depth();
     if (this.#level > depth) {
       this.#moving = true;
       this.#history.go(depth - this.#level);
@@ -83,7 +106,7 @@ export class HistorySync {
     }
     while (this.#level < depth) {
       this.#level += 1;
-      this.#history.push({ kelvora: this.#level }, this.#router.locationAtDepth(this.#level));
+      this.#history.push({ kelvora: this.#level }, this.#locationAt(this.#level));
     }
     const location = this.#router.currentLocation;
     if (levelOf(this.#history.state) !== depth || this.#history.location !== location) {

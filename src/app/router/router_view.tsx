@@ -1,8 +1,17 @@
-import { Activity, memo, type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  cloneElement,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import type { PageRoute } from '../../core/widgets/page_route.tsx';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import type { Page, RouterState, StackRouter } from './stack_router.ts';
-import { type StackLayer, StackView } from './stack_view.tsx';
+import { PageShownContext, type StackLayer, StackView } from './stack_view.tsx';
 
 /** The router's tab shell as the shell's view sees it. */
 export interface NavigationShell {
@@ -21,13 +30,20 @@ interface RouterViewProps {
   readonly notFound: ReactNode;
 }
 
+/**
+ * One page. A page shown again after being hidden (a kept tab, a page beneath another) is built
+ * anew: a change of the theme or the language while it was hidden does not reliably reach the
+ * views of a hidden Activity, so without this it would paint with the old colours until a reload.
+ * Its state stays; only its views render again.
+ */
 const PageView = memo(function PageView({ page, notFound }: { page: Page; notFound: ReactNode }) {
   const route = page.route;
-  return (
-    <PageErrorBoundary fallback={notFound}>
-      {route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra })}
-    </PageErrorBoundary>
-  );
+  const shown = useContext(PageShownContext);
+  const built =
+    route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra });
+  // A new element (fresh props) on every render of this view, which happens when it is shown again.
+  const fresh = useMemo(() => (shown && isValidElement(built) ? cloneElement(built) : built), [built, shown]);
+  return <PageErrorBoundary fallback={notFound}>{fresh}</PageErrorBoundary>;
 });
 
 /** Route objects per page, the same object as long as the page and its place stay. */
@@ -73,11 +89,19 @@ function Branches({
       // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place in the bar is its identity
       <div key={index} className="kv-branch" data-branch={index} hidden={index !== state.currentBranch}>
         <Activity mode={index === state.currentBranch ? 'visible' : 'hidden'}>
-          <StackView layers={pageLayers(pages, routeOf, notFound, false)} />
+          <BranchShown shown={index === state.currentBranch}>
+            <StackView layers={pageLayers(pages, routeOf, notFound, false)} />
+          </BranchShown>
         </Activity>
       </div>
     ),
   );
+}
+
+/** Whether a tab's pages can be seen: its own place in the shell, and the shell's. */
+function BranchShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const shellShown = useContext(PageShownContext);
+  return <PageShownContext.Provider value={shellShown && shown}>{children}</PageShownContext.Provider>;
 }
 
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */

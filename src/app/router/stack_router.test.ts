@@ -205,3 +205,48 @@ describe('StackRouter listeners', () => {
     expect(router.getState()).toBe(router.state);
   });
 });
+
+describe('StackRouter tabs whose pages are not built yet', () => {
+  const unbuilt = { ...fixtureTable, routes: fixtureTable.routes.filter((r) => r.path !== '/charts') };
+
+  it.each([
+    ['go', (router: StackRouter) => router.go('/charts')],
+    ['push', (router: StackRouter) => void router.push('/charts')],
+    ['the bar', (router: StackRouter) => router.goBranch(1)],
+  ])('%s shows such a tab in the shell, under the bar, not as a page above it', (_how, open) => {
+    const router = new StackRouter(unbuilt);
+    router.go('/home');
+    open(router);
+    expect(shape(router.state)).toEqual({ root: ['shell'], tab: 1, stack: ['/charts'] });
+    expect(router.currentPage?.route).toBeNull();
+    expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('StackRouter Back', () => {
+  it.each([
+    ['/home', 0, '/home'],
+    ['/charts', 1, '/home'],
+    ['/charts/detail', 2, '/home'],
+    ['/settings/legal/privacy', 2, '/home'],
+    ['/health/entry', 2, '/home'],
+    ['/welcome', 0, '/welcome'],
+  ])('from %s walks %i levels down to %s', (location, levels, bottom) => {
+    const { router } = started(location, location !== '/welcome');
+    expect(router.backDepth).toBe(levels);
+    expect(router.backLocationAtDepth(0)).toBe(bottom);
+    router.backToDepth(0);
+    expect(router.currentLocation).toBe(bottom);
+    expect(router.backDepth).toBe(0);
+  });
+
+  it('from a page above another tab goes to that tab first, then Home', () => {
+    const { router } = started('/home');
+    void router.push('/health');
+    router.goBranch(1);
+    router.backToDepth(1);
+    expect(shape(router.state)).toEqual({ root: ['shell'], tab: 1, stack: ['/charts'] });
+    router.backToDepth(0);
+    expect(shape(router.state)).toEqual({ root: ['shell'], tab: 0, stack: ['/home'] });
+  });
+});

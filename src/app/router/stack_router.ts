@@ -95,6 +95,28 @@ export class StackRouter implements AppNavigator {
     return this.depth > 0;
   }
 
+  /**
+   * The levels the system's Back walks down: those of the current place, and beneath a tab other
+   * than the first, that first tab (Back from another tab's first page goes home, not out).
+   */
+  get backDepth(): number {
+    return this.depth + this.#homeBeneath();
+  }
+
+  /** The location shown at a level that Back walks (0 = the bottom). */
+  backLocationAtDepth(depth: number): string {
+    const home = this.#homeBeneath();
+    if (depth < home) return this.table.branches[0] ?? this.currentLocation;
+    return this.locationAtDepth(depth - home);
+  }
+
+  /** Back, by as many levels as it takes to stand `depth` levels deep. */
+  backToDepth(depth: number): void {
+    const home = this.#homeBeneath();
+    this.popToDepth(depth - home);
+    if (depth < home && this.depth === 0) this.goBranch(0);
+  }
+
   /** Makes `location` the current place: the stacks are rebuilt from its route and its parents. */
   go(location: string, extra?: unknown): void {
     this.#commit(this.#built(location, extra, 0));
@@ -108,7 +130,8 @@ export class StackRouter implements AppNavigator {
     }
     const resolved = this.#resolve(location);
     const route = resolved.route;
-    if (route !== null && (route.standalone || this.#isBranchRoot(route))) {
+    const tabRoot = this.table.branches.includes(resolved.parsed.path);
+    if (tabRoot || (route !== null && (route.standalone || this.#isBranchRoot(route)))) {
       this.go(location, extra);
       return Promise.resolve(undefined);
     }
@@ -207,6 +230,16 @@ export class StackRouter implements AppNavigator {
     const route = resolved.route;
     const state = this.#state;
     if (route === null) {
+      const tab = this.table.branches.indexOf(resolved.parsed.path);
+      if (tab >= 0) {
+        // A tab whose page is not built yet is still a tab: it shows in the shell, under the bar.
+        const page = this.#reused(state.branches[tab], 0, { ...resolved, extra });
+        return this.#withShell({
+          ...state,
+          currentBranch: tab,
+          branches: replaceAt(state.branches, tab, [page]),
+        });
+      }
       const shell = this.#withShell(state);
       return { ...shell, root: [...shell.root, { kind: 'page', page: this.#page(resolved, extra) }] };
     }
@@ -330,6 +363,12 @@ export class StackRouter implements AppNavigator {
 
   #isBranchRoot(route: RouteDef): boolean {
     return route.navigator !== 'root' && this.table.branches[route.navigator] === route.path;
+  }
+
+  /** 1 when the shell stands at the bottom showing a tab other than the first, else 0. */
+  #homeBeneath(): number {
+    const state = this.#state;
+    return state.root[0]?.kind === 'shell' && state.currentBranch !== 0 ? 1 : 0;
   }
 
   #shellOnTop(state: RouterState): boolean {

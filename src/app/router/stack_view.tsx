@@ -1,8 +1,19 @@
 import './router.css';
-import { useReducedMotion } from 'motion/react';
-import { Activity, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
 import { type PageRoute, PageRouteScope } from '../../core/widgets/page_route.tsx';
+import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
+
+/** Whether the page around a view can be seen (false under another page, or in a hidden tab). */
+export const PageShownContext = createContext(true);
 
 /** One page of a stack as the view shows it. */
 export interface StackLayer {
@@ -66,7 +77,8 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
  */
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
-  const reducedMotion = useReducedMotion() ?? false;
+  const stackShown = useContext(PageShownContext);
+  const reducedMotion = useReducedMotion();
   const elements = useRef(new Map<string, HTMLDivElement>());
   let current = shown;
   if (shown.layers !== layers) {
@@ -125,7 +137,9 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
           }}
         >
           <Activity mode={visible(layer.key) ? 'visible' : 'hidden'}>
-            <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+            <PageShownContext.Provider value={stackShown && visible(layer.key)}>
+              <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+            </PageShownContext.Provider>
           </Activity>
         </div>
       ))}

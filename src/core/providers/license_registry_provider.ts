@@ -3,7 +3,7 @@ import {
   LicenseRegistry,
   packageLicenseCollector,
 } from '../content/license_registry.ts';
-import { onePerStore } from '../services/one_per_store.ts';
+import { onePerStore } from './one_per_store.ts';
 import { platformProvider } from './platform_provider.ts';
 
 /**

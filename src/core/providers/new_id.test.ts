@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newId } from './new_id.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('newId', () => {
   it('is the time in microseconds, then 7 and 4 random base-36 characters', () => {
@@ -11,6 +15,13 @@ describe('newId', () => {
     const micros = Number.parseInt(id.slice(0, -11), 36);
     expect(micros).toBeGreaterThanOrEqual(before - 1000);
     expect(micros).toBeLessThanOrEqual(after);
+  });
+
+  it("takes its time from the wall clock, not from the page's monotonic clock", () => {
+    const now = new Date(2025, 3, 2, 9, 30, 15, 250);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const id = newId();
+    expect(Number.parseInt(id.slice(0, -11), 36)).toBe(now.getTime() * 1000);
   });
 
   it('gives different ids in a burst', () => {

@@ -1,5 +1,7 @@
 import { type Atom, atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
-import { type AppStore, appStoreSelfAtom } from './app_store.ts';
+import type { JsonStore } from '../storage/json_store.ts';
+import type { AppStore } from './app_store.ts';
+import { onePerStore } from './one_per_store.ts';
 
 /** What a notifier's `build` may read: other providers, through the read that builds it. */
 export interface BuildContext {
@@ -39,6 +41,15 @@ export abstract class Notifier<V> {
     return this.#store;
   }
 
+  /**
+   * Keeps the value following `store`: `read` again after its changes, whoever made them (this
+   * notifier, a restore, an erase), once per delivery pass of its change events.
+   */
+  protected follow<T>(store: JsonStore<T>, read: () => V): void {
+    const subscription = store.onChanged(() => this.setState(read()));
+    this.onDispose(() => subscription.cancel());
+  }
+
   /** Registers work to undo when the notifier is disposed (subscriptions, timers). */
   protected onDispose(cleanUp: () => void): void {
     this.#cleanUps.push(cleanUp);
@@ -67,18 +78,10 @@ export type NotifierProvider<N extends Notifier<V>, V> = Atom<V> & { readonly no
 export function notifierProvider<V, N extends Notifier<V>>(
   create: () => N & Notifier<V>,
 ): NotifierProvider<N, V> {
-  const instances = new WeakMap<AppStore, N>();
-  const notifier = atom((get) => {
-    const store = get(appStoreSelfAtom);
-    if (store === null) throw new Error('The store was not made by createAppStore');
-    let instance = instances.get(store);
-    if (instance === undefined) {
-      const made = create();
-      made.attach(store, get);
-      instances.set(store, made);
-      instance = made;
-    }
-    return instance;
+  const notifier = onePerStore((get, store) => {
+    const made = create();
+    made.attach(store, get);
+    return made;
   });
   const value = atom((get) => get(get(notifier).stateAtom));
   return Object.assign(value, { notifier });

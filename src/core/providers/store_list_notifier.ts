@@ -4,9 +4,10 @@ import { databaseProvider } from './database_provider.ts';
 import { type BuildContext, Notifier } from './notifier.ts';
 
 /**
- * A notifier of every record of one store, in the subclass's order. On every change event of the
- * box, whoever caused it (this notifier, a restore, an erase), the whole box is read and sorted
- * again. Subclasses write through `store` only; their value follows through the change event.
+ * A notifier of every record of one store, in the subclass's order. After the box's changes,
+ * whoever caused them (this notifier, a restore, an erase), the whole box is read and sorted
+ * again, once per delivery pass of its change events. Subclasses write through `store` only;
+ * their value follows through the change events.
  */
 export abstract class StoreListNotifier<T> extends Notifier<readonly T[]> {
   #store: JsonStore<T> | null = null;
@@ -25,8 +26,7 @@ export abstract class StoreListNotifier<T> extends Notifier<readonly T[]> {
   protected build({ get }: BuildContext): readonly T[] {
     const store = this.createStore(get(databaseProvider));
     this.#store = store;
-    const subscription = store.changes.listen(() => this.setState(this.sort(store.all())));
-    this.onDispose(() => subscription.cancel());
+    this.follow(store, () => this.sort(store.all()));
     return this.sort(store.all());
   }
 }

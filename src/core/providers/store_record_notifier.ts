@@ -5,7 +5,8 @@ import { type BuildContext, Notifier } from './notifier.ts';
 
 /**
  * A notifier of the one record under a fixed key, or an initial value while none is stored (or
- * it cannot be read; reading never writes). Every change event of the box reads it again.
+ * it cannot be read; reading never writes). The box's changes read it again, once per delivery
+ * pass of its change events.
  */
 export abstract class StoreRecordNotifier<T> extends Notifier<T> {
   #store: JsonStore<T> | null = null;
@@ -27,8 +28,7 @@ export abstract class StoreRecordNotifier<T> extends Notifier<T> {
   protected build({ get }: BuildContext): T {
     const store = this.createStore(get(databaseProvider));
     this.#store = store;
-    const subscription = store.changes.listen(() => this.setState(this.#stored()));
-    this.onDispose(() => subscription.cancel());
+    this.follow(store, () => this.#stored());
     return this.#stored();
   }
 

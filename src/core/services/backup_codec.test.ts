@@ -1,10 +1,17 @@
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import { encodeBase64 } from '../utils/base64.ts';
-import { BackupCodec, type BackupStores, backupIterations } from './backup_codec.ts';
+import {
+  BackupCodec,
+  type BackupStores,
+  backupIterations,
+  inflateBackup,
+  maxInflatedBackupBytes,
+} from './backup_codec.ts';
 import type { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import { type DeriveKey, derivePbkdf2Key } from './backup_key_derivation.ts';
 
 const createdAt = new Date(Date.UTC(2025, 2, 5, 10, 0, 0));
 const stores: BackupStores = new Map([
@@ -495,4 +502,58 @@ describe('BackupException', () => {
       expect(String(new BackupException(kind))).toBe(`BackupException(BackupError.${kind})`);
     },
   );
+});
+
+const concat = (...parts: Uint8Array[]) => {
+  const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
+};
+
+describe('the inflated payload', () => {
+  it('reads a gzip stream of several members whole', async () => {
+    const members = concat(
+      gzipSync(utf8('{"health":{"k":')),
+      gzipSync(utf8('"{}"},')),
+      gzipSync(utf8('"mood":{}}')),
+    );
+    expect(await BackupCodec.decode(await sealedFile(members), 'pw')).toEqual(
+      new Map([
+        ['health', new Map([['k', '{}']])],
+        ['mood', new Map()],
+      ]),
+    );
+  });
+
+  it('inflates data many chunks long exactly, up to its limit and not a byte more', () => {
+    let seed = 7;
+    const plain = Uint8Array.from({ length: 3_000_000 }, () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return 97 + (seed >>> 28);
+    });
+    const gzip = gzipSync(plain);
+    // Compared as bytes: a deep comparison of three million elements takes seconds.
+    expect(Buffer.from(inflateBackup(gzip, plain.length)).equals(Buffer.from(plain))).toBe(true);
+    expect(() => inflateBackup(gzip, plain.length - 1)).toThrow(BackupException);
+  });
+
+  it.each([
+    ['cut short', (g: Uint8Array) => g.subarray(0, g.length - 9)],
+    ['followed by bytes that are no gzip member', (g: Uint8Array) => concat(g, utf8('trailing'))],
+    ['empty', () => new Uint8Array(0)],
+  ])('refuses gzip data %s', (_label, spoil) => {
+    expect(() => inflateBackup(spoil(gzipSync(utf8('{"health":{}}'))))).toThrow(BackupException);
+  });
+
+  it(`refuses a payload that inflates past ${maxInflatedBackupBytes / 2 ** 20} MiB before holding it all`, async () => {
+    // 300 KB of gzip that would inflate to 300 MiB: a member of 1 MiB of zeros, again and again.
+    const member = gzipSync(new Uint8Array(2 ** 20));
+    const bomb = concat(...Array.from({ length: 300 }, () => member));
+    expect(bomb.length).toBeLessThan(400_000);
+    expect(await kindOf(BackupCodec.decode(await sealedFile(bomb), 'pw'))).toBe('invalidFile');
+  });
 });

@@ -1,9 +1,10 @@
-import { gunzipSync, gzipSync } from 'fflate';
+import { Gunzip, gzipSync } from 'fflate';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import { decodeBase64, encodeBase64 } from '../utils/base64.ts';
 import { parseIsoDateTime } from '../utils/local_date_time.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import type { DeriveKey } from './backup_key_derivation.ts';
 import {
   JsonNumber,
   type OrderedJson,
@@ -11,7 +12,6 @@ import {
   parseOrderedJson,
   writeOrderedJson,
 } from './ordered_json.ts';
-import { defaultDeriveKey } from './worker_key_derivation.ts';
 
 /** Every store's records as key → JSON text, by store name. */
 export type BackupStores = ReadonlyMap<string, ReadonlyMap<string, string>>;
@@ -25,6 +25,16 @@ export const backupIterations = 150_000;
  * app deriving a key for hours.
  */
 export const maxBackupIterations = 10_000_000;
+
+/**
+ * The most bytes the stores of an encrypted file may inflate to: far above any patient's backup
+ * (three years of records are about 2 MB), far below what a page can hold. A few megabytes of
+ * gzip can otherwise inflate to gigabytes and end the tab.
+ */
+export const maxInflatedBackupBytes = 256 * 1024 * 1024;
+
+/** Compressed bytes fed to the inflater at a time; each can grow a thousandfold at most. */
+const INFLATE_CHUNK_BYTES = 16 * 1024;
 
 const SALT_BYTES = 16;
 const NONCE_BYTES = 12;
@@ -50,7 +60,7 @@ export const BackupCodec = {
     stores: BackupStores,
     createdAt: Date,
     password: string | null,
-    deriveKey: DeriveKey = defaultDeriveKey,
+    deriveKey: DeriveKey = derivePbkdf2Key,
   ): Promise<Uint8Array> {
     const storesObject: ReadonlyMap<string, OrderedJsonOut> = stores;
     const envelope = new Map<string, OrderedJsonOut>([
@@ -96,7 +106,7 @@ export const BackupCodec = {
   async decode(
     bytes: Uint8Array,
     password: string | null,
-    deriveKey: DeriveKey = defaultDeriveKey,
+    deriveKey: DeriveKey = derivePbkdf2Key,
   ): Promise<Map<string, Map<string, string>>> {
     const env = envelopeOf(bytes);
     const version = env.get('version');
@@ -190,7 +200,42 @@ async function decrypt(
   } catch {
     throw new BackupException(BackupError.wrongPassword);
   }
-  return parseOrderedJson(strictUtf8.decode(gunzipSync(plain)));
+  return parseOrderedJson(strictUtf8.decode(inflateBackup(plain)));
+}
+
+/**
+ * The gzip data inflated: every member of it (the format allows several one after the other,
+ * and some tools write them), in a stream that stops as soon as more than `limit` bytes come out.
+ * That, damaged data and data that ends early are `invalidFile`.
+ */
+export function inflateBackup(gzip: Uint8Array, limit: number = maxInflatedBackupBytes): Uint8Array {
+  // A gzip stream holds at least one member; fflate would take nothing for an empty one.
+  if (gzip.length === 0) throw invalid();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const stream = new Gunzip((data) => {
+    size += data.length;
+    if (size > limit) throw invalid();
+    parts.push(data);
+  });
+  try {
+    let at = 0;
+    do {
+      const end = Math.min(at + INFLATE_CHUNK_BYTES, gzip.length);
+      stream.push(gzip.subarray(at, end), end === gzip.length);
+      at = end;
+    } while (at < gzip.length);
+  } catch (error) {
+    if (error instanceof BackupException) throw error;
+    throw invalid();
+  }
+  const whole = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    whole.set(part, offset);
+    offset += part.length;
+  }
+  return whole;
 }
 
 function base64Field(value: OrderedJson | undefined): Uint8Array<ArrayBuffer> {

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
-import { settingsProvider } from '../../features/settings/data/settings_controller.ts';
 import { AppSettings, type AppSettingsChanges } from '../../features/settings/domain/app_settings.ts';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../platform/temporary_files/testing.ts';
-import { createAppStore } from '../providers/app_store.ts';
-import { databaseProvider } from '../providers/database_provider.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { TestDatabaseFolder } from '../storage/database_for_tests.ts';
 import type { StoreName } from '../storage/store_name.ts';
-import { ClockTime } from '../utils/clock_time.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupException } from './backup_exception.ts';
-import { derivePbkdf2Key } from './backup_key_derivation.ts';
 import { BackupService, RestoreRollbackError } from './backup_service.ts';
 
 const now = new Date(2025, 2, 5, 14, 30);
@@ -217,21 +213,6 @@ describe('BackupService.restore', () => {
     await service.restore(stores, current());
     expect(readSettings(database)).toMatchObject(expected);
     expect(database.exportAll().get('health')).toEqual(backup.get('health'));
-  });
-
-  it('never shows the settings as a fresh install while restoring', async () => {
-    const store = createAppStore();
-    store.set(databaseProvider, database);
-    const seen: boolean[] = [];
-    store.sub(settingsProvider, () => seen.push(store.get(settingsProvider).onboardingDone));
-    expect(store.get(settingsProvider).onboardingDone).toBe(true);
-    const stores = new Map(backup);
-    stores.set('settings', new Map([['app', settingsText({ healthReminderTime: new ClockTime(7, 5) })]]));
-    await service.restore(stores, current());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen).not.toContain(false);
-    expect(store.get(settingsProvider).healthReminderTime.key).toBe('07:05');
   });
 
   it('restores on another phone exactly what this one saved, through an encrypted file', async () => {

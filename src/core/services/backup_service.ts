@@ -1,25 +1,22 @@
 import { assertValidKey } from '../../bexo_store/src/binary/frame_key.ts';
-import type { Box } from '../../bexo_store/src/box/box.ts';
-import { AppSettings } from '../../features/settings/domain/app_settings.ts';
+import { AppSettings, settingsRecordKey } from '../../features/settings/domain/app_settings.ts';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_files/types.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
 import { DateOnlyX } from '../utils/date_only.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError, errorKind } from '../utils/debug_log.ts';
 import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import type { DeriveKey } from './backup_key_derivation.ts';
 import { RestoreCopyUnreadable, type RestoreJournal, type RestoreTarget } from './restore_journal.ts';
-import { defaultDeriveKey } from './worker_key_derivation.ts';
-
-/** The settings record's key in the settings store. */
-const SETTINGS_KEY = 'app';
 
 export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
+  /** Where the key of an encrypted backup is derived; the platform's in the app. */
   readonly deriveKey?: DeriveKey;
   /** Where a restore keeps what it writes, so that a crash part-way is completed at the next start. */
   readonly journal?: RestoreJournal | null;
@@ -65,7 +62,7 @@ export class BackupService {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
-    this.#deriveKey = options.deriveKey ?? defaultDeriveKey;
+    this.#deriveKey = options.deriveKey ?? derivePbkdf2Key;
     this.#journal = options.journal ?? null;
   }
 
@@ -101,7 +98,7 @@ export class BackupService {
     for (const store of storeNameValues) {
       const records = new Map(stores.get(store) ?? []);
       if (store === 'settings')
-        records.set(SETTINGS_KEY, restoredSettingsText(records.get(SETTINGS_KEY), current));
+        records.set(settingsRecordKey, restoredSettingsText(records.get(settingsRecordKey), current));
       for (const key of records.keys()) {
         try {
           assertValidKey(key);
@@ -115,13 +112,13 @@ export class BackupService {
     const previous = this.#database.exportAll();
     await this.#journal?.keep(target);
     try {
-      await replaceAll(this.#database, target);
+      await this.#database.importAll(target);
     } catch (failure) {
       try {
-        await replaceAll(this.#database, previous);
+        await this.#database.importAll(previous);
         await this.#endJournal();
       } catch (rollbackFailure) {
-        debugPrint(`Restore could not put the previous records back: ${String(rollbackFailure)}`);
+        debugPrint(`Restore could not put the previous records back: ${describeError(rollbackFailure)}`);
         throw new RestoreRollbackError(
           [failure, rollbackFailure],
           'The restore failed, and the records from before it could not all be put back',
@@ -137,19 +134,8 @@ export class BackupService {
     try {
       await this.#journal?.clear();
     } catch (error) {
-      debugPrint(`Restore marker could not be removed: ${errorName(error)}`);
+      debugPrint(`Restore marker could not be removed: ${errorKind(error)}`);
     }
-  }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** Makes every store hold exactly its records of `records`; a store it lacks ends up empty. */
-async function replaceAll(database: AppDatabase, records: RestoreTarget): Promise<void> {
-  for (const store of storeNameValues) {
-    await replaceRecords(database.box(store), records.get(store) ?? new Map());
   }
 }
 
@@ -173,15 +159,7 @@ export async function completeInterruptedRestore(
     return false;
   }
   if (target === null) return false;
-  await replaceAll(database, target);
+  await database.importAll(target);
   await journal.clear();
   return true;
-}
-
-/** Makes the box hold exactly `records`: writes them, then deletes the keys it no longer holds. */
-async function replaceRecords(box: Box<string>, records: ReadonlyMap<string, string>): Promise<void> {
-  const stale = [...box.keys].filter((key) => !records.has(String(key)));
-  const changed = new Map([...records].filter(([key, text]) => box.get(key) !== text));
-  if (changed.size > 0) await box.putAll(changed);
-  if (stale.length > 0) await box.deleteAll(stale);
 }

@@ -175,6 +175,22 @@ describe('NotificationService.sync', () => {
     expect([...platform.scheduled.keys()]).toEqual([1]);
   });
 
+  it('skips a reminder at a time no clock shows, with a debug line, and schedules every other one', async () => {
+    const { platform, service } = await readyService();
+    // As a restored file can hold them: the readings reminder at 25:99, a medicine at 07:60.
+    const restored = settings({ healthReminderTime: new ClockTime(25, 99), exerciseReminderOn: true });
+    await service.sync(en, [medicine('a', 'Aspirin', ['08:00', '7:60', '21:00'])], restored);
+    expect([...platform.scheduled.values()].map((r) => [r.id, r.hour, r.minute])).toEqual([
+      [2, restored.exerciseReminderTime.hour, restored.exerciseReminderTime.minute],
+      [1000, 8, 0],
+      [1002, 21, 0],
+    ]);
+    expect(debugLines()).toEqual([
+      'Skipping reminder 1: 25:99 is no time of day',
+      'Skipping reminder 1001: 7:60 is no time of day',
+    ]);
+  });
+
   it('passes a failure of cancelAll on, and later work still runs', async () => {
     const { platform, service } = await readyService();
     platform.faults.fail('cancelAll', new Error('busy'));

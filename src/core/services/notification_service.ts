@@ -2,7 +2,8 @@ import type { Medication } from '../../features/medications/domain/medication.ts
 import type { AppSettings } from '../../features/settings/domain/app_settings.ts';
 import type { LocalNotifications } from '../../platform/notifications/types.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { isTimeOfDay } from '../utils/clock_time.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { dailyReminders } from './daily_reminders.ts';
 
 export type TapListener = (payload: string) => void;
@@ -14,11 +15,6 @@ export interface TapSubscription {
 /** The routes of reminders tapped while the app runs; every `listen` adds one listener. */
 export interface TapStream {
   listen(listener: TapListener): TapSubscription;
-}
-
-function describeError(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${String(error)}\n${stack}`;
 }
 
 /**
@@ -89,8 +85,10 @@ export class NotificationService {
 
   /**
    * Schedules all reminders anew: cancels every one, then schedules those that the settings and
-   * medicines call for, in the texts' language. A failure ends the run with a debug line; the
-   * reminders scheduled before it stay. Nothing happens while not ready.
+   * medicines call for, in the texts' language. A reminder at a time no clock shows ("25:99",
+   * which a restored file can hold) is skipped with a debug line, and the others are scheduled.
+   * A failure of the platform ends the run with a debug line; the reminders scheduled before it
+   * stay. Nothing happens while not ready.
    */
   sync(texts: AppLocalizations, medicines: readonly Medication[], settings: AppSettings): Promise<void> {
     if (!this.#ready) return Promise.resolve();
@@ -98,6 +96,12 @@ export class NotificationService {
       try {
         await this.#notifications.cancelAll();
         for (const reminder of dailyReminders(texts, medicines, settings)) {
+          if (!isTimeOfDay(reminder.hour, reminder.minute)) {
+            debugPrint(
+              `Skipping reminder ${reminder.id}: ${reminder.hour}:${reminder.minute} is no time of day`,
+            );
+            continue;
+          }
           await this.#notifications.scheduleDaily(reminder);
         }
       } catch (error) {

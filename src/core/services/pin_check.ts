@@ -1,6 +1,5 @@
-/** The answer to a PIN entry. */
-export const PinCheck = { ok: 'ok', wrong: 'wrong', lockedOut: 'lockedOut' } as const;
-export type PinCheck = (typeof PinCheck)[keyof typeof PinCheck];
+import { type MemberOf, stringEnum } from '../utils/string_enum.ts';
 
-/** The members in order. */
-export const pinCheckValues: readonly PinCheck[] = ['ok', 'wrong', 'lockedOut'];
+/** The answer to a PIN entry. */
+export const PinCheck = stringEnum('ok', 'wrong', 'lockedOut');
+export type PinCheck = MemberOf<typeof PinCheck>;

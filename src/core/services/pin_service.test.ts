@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TestSecureStorage } from '../../platform/secure_storage/testing.ts';
 import { PinCheck } from './pin_check.ts';
 import { constantTimeEquals, hashPin } from './pin_hash.ts';
-import { PinService, pinHashEntry, pinSaltEntry } from './pin_service.ts';
+import { PinService, pinAttemptsEntry, pinHashEntry, pinSaltEntry } from './pin_service.ts';
 
 /** A PIN service over memory storage with a clock moved by hand. */
 function subject() {
@@ -120,6 +120,67 @@ describe('PinService', () => {
     expect(pins.lockRemaining).toBeNull();
     expect(await pins.verify('1234')).toBe(PinCheck.ok);
     expect(await pins.verify('4321')).toBe(PinCheck.wrong);
+  });
+
+  it.each<[string, Step[], Step[]]>([
+    [
+      'four wrong, then a restart: the fifth still locks',
+      W(4),
+      [
+        { pin: '0000', answer: PinCheck.lockedOut },
+        { pin: '1234', answer: PinCheck.lockedOut },
+      ],
+    ],
+    [
+      'locked, then a restart: still locked until the lock’s end, then the right PIN opens',
+      [...W(4), { pin: '0000', answer: PinCheck.lockedOut }],
+      [
+        { pin: '1234', answer: PinCheck.lockedOut, after: 10_000 },
+        { pin: '1234', answer: PinCheck.ok, after: 20_001 },
+      ],
+    ],
+    [
+      'a right entry before the restart cleared the count',
+      [...W(4), { pin: '1234', answer: PinCheck.ok }],
+      [...W(4), { pin: '0000', answer: PinCheck.lockedOut }],
+    ],
+  ])('keeps the count over a restart: %s', async (_label, before, after) => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    for (const step of before) expect(await pins.verify(step.pin)).toBe(step.answer);
+    let now = new Date(2025, 2, 5, 9, 0).getTime();
+    const again = new PinService(storage, () => new Date(now));
+    const answers: PinCheck[] = [];
+    for (const step of after) {
+      if (step.after !== undefined) now += step.after;
+      answers.push(await again.verify(step.pin));
+    }
+    expect(answers).toEqual(after.map((s) => s.answer));
+  });
+
+  it('shows a lock kept from an earlier run once loaded, and a damaged entry counts from zero', async () => {
+    const { pins, storage } = subject();
+    await pins.setPin('1234');
+    for (let i = 0; i < 5; i++) await pins.verify('1111');
+    const again = new PinService(storage, () => new Date(2025, 2, 5, 9, 0));
+    expect(again.lockRemaining).toBeNull();
+    await again.load();
+    expect(again.lockRemaining).toBe(30_000);
+    storage.entries.set(pinAttemptsEntry, '{not json');
+    const damaged = new PinService(storage, () => new Date(2025, 2, 5, 9, 0));
+    expect(await damaged.verify('1111')).toBe(PinCheck.wrong);
+  });
+
+  it('ends a lock kept with an end further ahead than a whole lock (the clock was set back)', async () => {
+    const storage = new TestSecureStorage();
+    const now = new Date(2025, 2, 5, 9, 0);
+    storage.entries.set(
+      pinAttemptsEntry,
+      JSON.stringify({ failed: 0, lockedUntil: now.getTime() + 86_400_000 }),
+    );
+    const pins = new PinService(storage, () => now);
+    await pins.load();
+    expect(pins.lockRemaining).toBe(30_000);
   });
 
   it('clears the hash, then the salt, after which any entry passes; a lock stays', async () => {

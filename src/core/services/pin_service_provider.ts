@@ -1,5 +1,5 @@
+import { onePerStore } from '../providers/one_per_store.ts';
 import { platformProvider } from '../providers/platform_provider.ts';
-import { onePerStore } from './one_per_store.ts';
 import { PinService } from './pin_service.ts';
 
 /** The one PIN service, over the platform's secure storage. */

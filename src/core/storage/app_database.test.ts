@@ -1,10 +1,12 @@
 import { writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { undecodableFrames } from '../../../tests/engine/undecodable_frames.ts';
 import { BoxLockedError } from '../../bexo_store/src/backend/box_locked_error.ts';
+import { BexoAesCipher } from '../../bexo_store/src/crypto/bexo_aes_cipher.ts';
 import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
 import { NodeEngineFs } from '../../bexo_store/src/io/node_engine_fs.ts';
 import { damagedCopyName } from './app_database.ts';
-import { otherKey, TestDatabaseFolder } from './database_for_tests.ts';
+import { otherKey, TestDatabaseFolder, testKey } from './database_for_tests.ts';
 import { storeNameValues } from './store_name.ts';
 
 const names = [
@@ -127,6 +129,20 @@ describe('AppDatabase resets a box only when its file is damaged', () => {
     await folder.open();
     expect(await bytesOf('health.damaged')).toEqual(again);
   });
+
+  it.each(undecodableFrames(new BexoAesCipher(testKey)).slice(0, 3))(
+    'resets a box whose frame passes its checksum but holds $label, keeping the file aside',
+    async ({ frame }) => {
+      await seed();
+      const damaged = Buffer.concat([await bytesOf('health.bexo'), frame]);
+      await writeFile(file('health.bexo'), damaged);
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const db = await folder.open();
+      expect(db.box('health').isEmpty).toBe(true);
+      expect(db.box('settings').get('app')).toBe('{}');
+      expect(await bytesOf('health.damaged')).toEqual(damaged);
+    },
+  );
 
   it('resets every box that holds records when the key is wrong, keeping each file aside', async () => {
     await seed();

@@ -7,7 +7,7 @@ import {
   type EngineFs,
   FileLockedError,
 } from '../../bexo_store/src/index.ts';
-import { debugPrint } from '../utils/debug_log.ts';
+import { debugPrint, describeError } from '../utils/debug_log.ts';
 import { type StoreName, storeNameValues } from './store_name.ts';
 
 /** The engine and the file system that its home directory lies on. */
@@ -73,8 +73,7 @@ export class AppDatabase {
       return await e.engine.openBox<string>(store, cipher, String);
     } catch (error) {
       if (!isBoxDamage(error)) throw error;
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      debugPrint(`Box "${store}" could not be opened, resetting: ${String(error)}\n${stack}`);
+      debugPrint(`Box "${store}" could not be opened, resetting: ${describeError(error)}`);
       await AppDatabase.#keepDamagedFile(store, e);
       await e.engine.deleteBoxFromDisk(store);
       return e.engine.openBox<string>(store, cipher, String);
@@ -135,17 +134,19 @@ export class AppDatabase {
   }
 
   /**
-   * Replaces every store, in order, by the records of `data`: each box is cleared, then written
-   * in one batch; a store that `data` lacks stays empty. A failure part-way leaves the earlier
-   * stores imported and the later ones untouched.
+   * Makes every store, in order, hold exactly the records of `data` (a store that `data` lacks
+   * ends up empty): the new and changed records are written in one batch, then the keys the
+   * store no longer holds are deleted in another, so a store is never empty meanwhile. A failure
+   * part-way leaves the earlier stores imported and the later ones untouched.
    */
   async importAll(data: StoreRecords): Promise<void> {
     for (const store of storeNameValues) {
       const box = this.box(store);
-      await box.clear();
-      const records = data.get(store);
-      if (records === undefined || records.size === 0) continue;
-      await box.putAll(records);
+      const records = data.get(store) ?? new Map<string, string>();
+      const changed = new Map([...records].filter(([key, text]) => box.get(key) !== text));
+      const stale = [...box.keys].filter((key) => !records.has(String(key)));
+      if (changed.size > 0) await box.putAll(changed);
+      if (stale.length > 0) await box.deleteAll(stale);
     }
   }
 

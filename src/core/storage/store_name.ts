@@ -1,21 +1,10 @@
+import { type MemberOf, membersOf, stringEnum } from '../utils/string_enum.ts';
+
 /**
  * The nine record stores, in the order in which they are opened, exported, imported and cleared.
  * Each store's box bears the member's name; the engine lower-cases it on disk ("doselogs").
  */
-export const StoreName = {
-  settings: 'settings',
-  profile: 'profile',
-  health: 'health',
-  exercise: 'exercise',
-  symptoms: 'symptoms',
-  mood: 'mood',
-  medications: 'medications',
-  doseLogs: 'doseLogs',
-  lessons: 'lessons',
-} as const;
-export type StoreName = (typeof StoreName)[keyof typeof StoreName];
-
-export const storeNameValues: readonly StoreName[] = [
+export const StoreName = stringEnum(
   'settings',
   'profile',
   'health',
@@ -25,4 +14,7 @@ export const storeNameValues: readonly StoreName[] = [
   'medications',
   'doseLogs',
   'lessons',
-];
+);
+export type StoreName = MemberOf<typeof StoreName>;
+
+export const storeNameValues = membersOf(StoreName);

@@ -2,6 +2,7 @@ import { toneNames } from './app_palette.ts';
 import type { AppThemeData } from './app_theme.ts';
 import { argbToCss } from './argb.ts';
 import { colorRoles } from './color_scheme.ts';
+import { inkOnToneColor } from './contrast.ts';
 import { fontFamilyList, textStyleNames } from './text_theme.ts';
 
 /** The root's text scale (Part of the root view's builder); every text style is multiplied by it. */
@@ -45,6 +46,8 @@ export function themeCssVariables(theme: AppThemeData, textScale = 1): Record<st
     out[`--kv-palette-${name}-container`] = argbToCss(tone.container);
     out[`--kv-palette-${name}-on-container`] = argbToCss(tone.onContainer);
   }
+  // Text and icons on a button filled with the danger colour (calling the ambulance, erasing).
+  out['--kv-palette-danger-ink'] = argbToCss(inkOnToneColor(theme.palette.danger));
   out['--kv-palette-hairline'] = argbToCss(theme.palette.hairline);
   out['--kv-palette-shadow'] = argbToCss(theme.palette.shadow);
   out['--kv-font-default'] = fontFamilyList(theme.defaultFamily);

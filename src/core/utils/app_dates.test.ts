@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dateNamesOf } from '../../l10n/date_names.ts';
 import { appDatesCases } from './app_dates_cases.ts';
-import { dateNamesOf } from './date_names.ts';
 import { localDateTime } from './local_date_time.ts';
 
 describe('AppDates', () => {

@@ -1,5 +1,5 @@
+import { dateNamesOf } from '../../l10n/date_names.ts';
 import type { ClockTime } from './clock_time.ts';
-import { dateNamesOf } from './date_names.ts';
 import { formatDatePattern } from './date_pattern.ts';
 import { localDateTime } from './local_date_time.ts';
 

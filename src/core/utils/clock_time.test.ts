@@ -12,17 +12,30 @@ describe('ClockTime', () => {
     ['00:00', 0, 0, '00:00'],
     ['23:59:30', 23, 59, '23:59'],
     ['123:4', 123, 4, '123:04'],
+    ['99:99', 99, 99, '99:99'],
+    [' 8:05', 8, 5, '08:05'],
   ])('parse(%j) is %i:%i with key %s', (text, hour, minute, key) => {
     const t = ClockTime.parse(text);
     expect([t.hour, t.minute, t.key, String(t)]).toEqual([hour, minute, key, key]);
   });
 
-  it.each([['0800'], ['8 am'], ['8:00 am'], [''], [':'], ['8:'], [':30'], ['a:b'], ['8.5:00'], ['0x8:00']])(
-    'parse(%j) throws',
-    (text) => {
-      expect(() => ClockTime.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    ['0800'],
+    ['8 am'],
+    ['8:00 am'],
+    [''],
+    [':'],
+    ['8:'],
+    [':30'],
+    ['a:b'],
+    ['8.5:00'],
+    ['0x8:00'],
+    ['0a:00'],
+    ['08:0b'],
+    ['08-00'],
+  ])('parse(%j) throws', (text) => {
+    expect(() => ClockTime.parse(text)).toThrow(FormatError);
+  });
 
   it('is equal, hashed and ordered by value', () => {
     const a = new ClockTime(8, 5);

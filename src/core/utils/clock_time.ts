@@ -2,6 +2,25 @@ import { parseDecimalInt } from './decimal_int.ts';
 import { FormatError } from './format_error.ts';
 import { localDateTime } from './local_date_time.ts';
 
+/** The number that two decimal digits at `at` spell, or null. */
+function digitPair(text: string, at: number): number | null {
+  const tens = text.charCodeAt(at) - 0x30;
+  const ones = text.charCodeAt(at + 1) - 0x30;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : null;
+}
+
+/** Whether a clock shows `hour`:`minute`: whole numbers, 0–23 and 0–59. */
+export function isTimeOfDay(hour: number, minute: number): boolean {
+  return (
+    Number.isInteger(hour) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    Number.isInteger(minute) &&
+    minute >= 0 &&
+    minute <= 59
+  );
+}
+
 /** A time of day as the view layer's time inputs give and take it. */
 export interface TimeOfDay {
   readonly hour: number;
@@ -27,6 +46,12 @@ export class ClockTime {
    * that is not an integer throws a `FormatError`.
    */
   static parse(text: string): ClockTime {
+    // The stored form, "08:05", read without splitting: every dose log and medicine holds one.
+    if (text.length === 5 && text.charCodeAt(2) === 0x3a) {
+      const h = digitPair(text, 0);
+      const m = digitPair(text, 3);
+      if (h !== null && m !== null) return new ClockTime(h, m);
+    }
     const pieces = text.split(':');
     if (pieces.length < 2) throw new FormatError('A time of day needs an hour and a minute');
     const hour = parseDecimalInt(pieces[0] ?? '');

@@ -1,4 +1,4 @@
-import type { DateNames } from './date_names.ts';
+import type { DateNames } from '../../l10n/date_names.ts';
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');

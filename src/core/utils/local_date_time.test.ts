@@ -55,7 +55,25 @@ describe.each(testTimeZones)('ISO-8601 local date-times in %s', (zone) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });
 
-  it('reads 29 February in a leap year', () => {
-    expect(parseIsoDateTime('2024-02-29')?.getDate()).toBe(29);
+  it.each([
+    ['2024-02-29', 29],
+    ['2000-02-29', 29],
+    ['1900-02-29', null],
+    ['2100-02-29', null],
+    ['2025-12-31', 31],
+    ['2025-11-31', null],
+  ])('reads %s by the Gregorian calendar, day %s', (text, day) => {
+    expect(parseIsoDateTime(text)?.getDate() ?? null).toBe(day);
+  });
+
+  it.each([
+    ['0050-03-05T08:05:00.000', [50, 2, 5]],
+    ['0000-01-01T00:00:00.000', [0, 0, 1]],
+    ['0100-03-05T08:05:00.000', [100, 2, 5]],
+    ['2025-03-05T08:05:00.000', [2025, 2, 5]],
+  ])('keeps the year of %s as written, not as one of the 1900s', (text, ymd) => {
+    const date = parseIsoDateTime(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual(ymd);
+    expect(date && formatLocalIso(date)).toBe(text);
   });
 });

@@ -18,6 +18,9 @@ export function localDateTime(
   second = 0,
   millisecond = 0,
 ): Date {
+  // The constructor would take the years 0–99 as 1900–1999; every other year it takes as it is,
+  // in one conversion instead of two (this runs for every date of every record read).
+  if (year < 0 || year > 99) return new Date(year, month, day, hour, minute, second, millisecond);
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month, day);
   d.setHours(hour, minute, second, millisecond);
@@ -45,10 +48,12 @@ export function formatLocalIso(d: Date): string {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of a month (0–11) of the proleptic Gregorian calendar. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month + 1, 0);
-  return d.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 1 && leap ? 29 : (monthLengths[month] ?? 31);
 }
 
 /**

@@ -20,6 +20,12 @@ export interface AppCardProps {
   readonly radius?: number;
   /** Spoken name of a card that is a button, when its content does not say enough. */
   readonly label?: string;
+  /**
+   * The card holds one control (a check box, a switch) and only widens its tap target: a tap
+   * anywhere on the card runs `onTap`, but the keyboard and assistive technology reach the control
+   * alone, so it is announced once and not as a control inside a control.
+   */
+  readonly aroundControl?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -33,6 +39,7 @@ export function AppCard({
   borderColor,
   radius = 28,
   label,
+  aroundControl = false,
   className,
   style,
 }: AppCardProps) {
@@ -75,11 +82,12 @@ export function AppCard({
   return (
     <Pressable
       onTap={onTap}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
+      role={aroundControl ? undefined : 'button'}
+      tabIndex={aroundControl ? undefined : 0}
+      aria-label={aroundControl ? undefined : label}
+      radius={radius}
       className={className}
-      style={{ borderRadius: radius, ...style }}
+      style={style}
     >
       {card}
     </Pressable>

@@ -35,7 +35,7 @@ export function CallButton({ label, number, prominent = false }: CallButtonProps
       }}
     >
       {`${label}  ·  `}
-      {/* A phone number is read as one word: never broken over two lines. */}
+      {/* A phone number is kept whole on a line of its own where it fits; a long one wraps. */}
       <span className="kv-call-button__number">{number}</span>
     </FilledButton>
   );

@@ -1,5 +1,5 @@
-import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface CrossFadeProps {
   /** The identity of the child shown; a new key fades the old child out and the new one in. */
@@ -38,7 +38,7 @@ export function CrossFade({
   className,
   onSettled,
 }: CrossFadeProps) {
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const [slots, setSlots] = useState<readonly Slot[]>(() => [
     { id: 0, key: childKey, node: children, leaving: false },
   ]);

@@ -1,12 +1,12 @@
 import './pin_pad.css';
 import { useStore } from 'jotai/react';
-import { useReducedMotion } from 'motion/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HapticKind } from '../../platform/haptics/types.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { platformProvider } from '../providers/platform_provider.ts';
 import { Icon } from '../theme/icon.tsx';
 import { inkHandlers } from '../theme/ink.ts';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export const pinLength = 4;
 /** How long the fourth dot shows filled before the digits are handed over. */
@@ -68,7 +68,7 @@ function Key({
 export function PinPad({ onCompleted, errorCount, enabled }: PinPadProps) {
   const l10n = useL10n();
   const store = useStore();
-  const reducedMotion = useReducedMotion() ?? false;
+  const reducedMotion = useReducedMotion();
   const [entered, setEntered] = useState('');
   const typed = useRef('');
   const handingOver = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -23,6 +23,8 @@ export interface PressableProps extends Omit<ComponentPropsWithoutRef<'div'>, 'o
   readonly scale?: number;
   /** A selection tick precedes the action. */
   readonly haptic?: boolean;
+  /** The corner radius of the content's shape, which the focus ring follows (px, or a CSS length). */
+  readonly radius?: number | string;
 }
 
 interface Press {
@@ -38,12 +40,17 @@ const innerControls = 'button, a[href], input, select, textarea, label, [role="b
  * selection tick before the action runs. A press that slides off, moves beyond the touch slop or
  * turns into a scroll (the browser cancels the pointer) runs nothing. A press on a control inside
  * (a button on a card) belongs to that control.
+ *
+ * The action runs on the click that ends a press, not on the pointer's release: the browser sends
+ * that click after the release, to whatever lies under the finger by then, so an action run on the
+ * release (opening a dialog, closing an overlay, pushing a page) would be tapped a second time.
  */
 export function Pressable({
   children,
   onTap,
   scale = 0.97,
   haptic = true,
+  radius,
   className,
   style,
   onPointerDown,
@@ -58,12 +65,15 @@ export function Pressable({
   const store = useStore();
   const [pressed, setPressed] = useState(false);
   const press = useRef<Press | null>(null);
+  // A press ended on the content: the click that follows is its tap.
+  const armed = useRef(false);
 
   const set = (value: boolean) => {
     if (onTap !== undefined && value !== pressed) setPressed(value);
   };
   const cancel = () => {
     press.current = null;
+    armed.current = false;
     set(false);
   };
   const tap = () => {
@@ -87,9 +97,10 @@ export function Pressable({
       {...rest}
       className={cx('kv-pressable', className)}
       data-pressed={pressed ? '' : undefined}
-      style={{ '--kv-press-scale': String(scale), ...style } as CSSProperties}
+      style={{ '--kv-press-scale': String(scale), borderRadius: radius, ...style } as CSSProperties}
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
         onPointerDown?.(e);
+        armed.current = false;
         if (onTap === undefined || !e.isPrimary || e.button !== 0 || !ownsEvent(e)) return;
         press.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
         set(true);
@@ -108,8 +119,8 @@ export function Pressable({
         const p = press.current;
         if (p === null || p.pointerId !== e.pointerId) return;
         press.current = null;
+        armed.current = true;
         set(false);
-        tap();
       }}
       onPointerCancel={(e: PointerEvent<HTMLDivElement>) => {
         onPointerCancel?.(e);
@@ -120,8 +131,10 @@ export function Pressable({
         if (press.current !== null) cancel();
       }}
       onClick={(e: MouseEvent<HTMLDivElement>) => {
+        const pressed = armed.current;
+        armed.current = false;
         // A click with no pointer behind it (detail 0) is a screen reader's activation.
-        if (e.detail === 0 && ownsEvent(e)) tap();
+        if (pressed || (e.detail === 0 && ownsEvent(e))) tap();
       }}
       onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
         onKeyDown?.(e);

@@ -33,7 +33,8 @@ function paintRing(
 ) {
   const ctx = canvas.getContext('2d');
   if (ctx === null) return;
-  const ratio = window.devicePixelRatio || 1;
+  // The backing store matches the pixels of the view that shows the canvas, so the ring is sharp.
+  const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
   const pixels = Math.round(size * ratio);
   if (canvas.width !== pixels) {
     canvas.width = pixels;

@@ -1,5 +1,5 @@
 import { animate } from 'motion';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
 import { easeOutCubic } from '../theme/page_transitions.ts';
 import {
@@ -8,6 +8,7 @@ import {
   sparklineShape,
   sparklineShowsDot,
 } from './sparkline_geometry.ts';
+import { useBoxSize } from './use_box_size.ts';
 import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface SparklineProps {
@@ -25,20 +26,10 @@ const revealMs = 900;
  */
 export function Sparkline({ values, color, height = 64 }: SparklineProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useBoxSize(box)?.width ?? 0;
   const reducedMotion = useReducedMotion();
   const [progress, setProgress] = useState(reducedMotion ? 1 : 0);
   const id = `kv${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   // The reveal plays once, when the chart is first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: deliberately once

@@ -1,22 +1,14 @@
 import { useSyncExternalStore } from 'react';
+import { useDeviceSettings } from '../providers/device_settings.ts';
 
-const query = '(prefers-reduced-motion: reduce)';
-
-function media(): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia(query) : null;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
-}
-
-/** Whether the platform asks for animations to be switched off (an accessibility setting), kept current. */
+/**
+ * Whether the device asks for animations to be switched off (an accessibility setting), kept
+ * current: the one source of that setting for every animation of the app.
+ */
 export function useReducedMotion(): boolean {
+  const device = useDeviceSettings();
   return useSyncExternalStore(
-    subscribe,
-    () => media()?.matches ?? false,
-    () => false,
+    (listener) => device.subscribe(listener),
+    () => device.snapshot().reducedMotion,
   );
 }

@@ -53,6 +53,36 @@ const files = new Map<string, OpenFile>();
 const handles = new Map<number, Handle>();
 let nextHandle = 1;
 
+/**
+ * Folder handles found before, by path: each step of a walk from the root is a trip to the
+ * browser, and every call of the engine names a path in the same few folders. A folder removed
+ * behind this worker's back makes a call through its handle fail as missing, and the call is tried
+ * once more from the root (`run`). File handles are not kept: one whose file was deleted elsewhere
+ * gives an access handle that reads nonsense rather than failing.
+ */
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+const directories = new Map<string, FileSystemDirectoryHandle>();
+
+function forgetHandles(): void {
+  root = null;
+  directories.clear();
+}
+
+/** The origin's root folder, asked for once (again after a failure). */
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (root === null) {
+    const asked = navigator.storage.getDirectory();
+    root = asked;
+    asked.catch(() => {
+      if (root === asked) root = null;
+    });
+  }
+  return root;
+}
+
+// Asked for as the worker starts, so the first call of the engine finds it ready.
+rootDirectory().catch(() => {});
+
 function segments(path: string): string[] {
   if (!path.startsWith('/')) throw fsFailure('EINVAL', `not an absolute path: '${path}'`);
   const parts = path.split('/').filter((part) => part !== '');
@@ -62,9 +92,27 @@ function segments(path: string): string[] {
   return parts;
 }
 
+/**
+ * The directory at `parts`, from the deepest one found before. With `create` every step is taken
+ * again (an existing directory is fine), so that a directory removed elsewhere comes back.
+ */
 async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  let dir = await rootDirectory();
+  let from = 0;
+  if (!create) {
+    for (let depth = parts.length; depth > 0; depth--) {
+      const known = directories.get(parts.slice(0, depth).join('/'));
+      if (known !== undefined) {
+        dir = known;
+        from = depth;
+        break;
+      }
+    }
+  }
+  for (let depth = from; depth < parts.length; depth++) {
+    dir = await dir.getDirectoryHandle(parts[depth]!, { create });
+    directories.set(parts.slice(0, depth + 1).join('/'), dir);
+  }
   return dir;
 }
 
@@ -166,13 +214,11 @@ async function exists(path: string): Promise<boolean> {
     if (isMissing(error) || isWrongKind(error)) return false;
     throw error;
   }
-  for (const probe of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
-    try {
-      await probe();
-      return true;
-    } catch (error) {
-      if (!isMissing(error) && !isWrongKind(error)) throw error;
-    }
+  // Both kinds are asked at once: nearly always the answer is "neither" (a compaction file).
+  const probes = await Promise.allSettled([dir.getFileHandle(name), dir.getDirectoryHandle(name)]);
+  for (const probe of probes) {
+    if (probe.status === 'fulfilled') return true;
+    if (!isMissing(probe.reason) && !isWrongKind(probe.reason)) throw probe.reason;
   }
   return false;
 }
@@ -262,7 +308,18 @@ function pathOf(request: OpfsRequest): string {
   }
 }
 
+/** Runs a request, once more from the root if a handle found before led to a removed entry. */
 async function run(request: OpfsRequest): Promise<OpfsResult> {
+  try {
+    return await runOnce(request);
+  } catch (error) {
+    if (!isMissing(error) || directories.size === 0) throw error;
+    forgetHandles();
+    return runOnce(request);
+  }
+}
+
+async function runOnce(request: OpfsRequest): Promise<OpfsResult> {
   switch (request.op) {
     case 'open':
       return openFile(request.path, request.truncate, request.locked);

@@ -30,42 +30,15 @@ async function writeFile(files: OpfsEngineFs, path: string, content: Uint8Array)
   await file.close();
 }
 
-describe('OpfsEngineFs: the engine file contract', () => {
-  it('creates directories with parents, idempotently, and tells files and directories from nothing', async () => {
-    const files = fs();
-    const dir = `${folder()}/a/b/c`;
-    expect(await files.exists(dir)).toBe(false);
-    await files.mkdir(dir);
-    await files.mkdir(`${dir}/`);
-    expect(await files.exists(dir)).toBe(true);
-    await writeFile(files, `${dir}/f.bin`, bytes(1));
-    expect(await files.exists(`${dir}/f.bin`)).toBe(true);
-    expect(await files.exists(`${dir}/f.bin/below`)).toBe(false);
-    expect(await files.exists(`${dir}/missing/x`)).toBe(false);
-  });
-
-  it('writes and reads at positions, without a file pointer', async () => {
+// The contract every EngineFs keeps runs as one table in tests/engine/engine_fs_contract.browser.test.ts;
+// here is what only the private files and their worker do.
+describe('OpfsEngineFs', () => {
+  it('tells a path below a file from a file', async () => {
     const files = fs();
     const dir = folder();
     await files.mkdir(dir);
-    const file = await files.open(`${dir}/pos.bin`, { truncate: true });
-    await file.write(bytes(1, 2, 3, 4, 5, 6, 7, 8), 0);
-    await file.write(bytes(9, 9), 3);
-    await file.write(bytes(7), 10);
-    expect(await file.size()).toBe(11);
-    const all = new Uint8Array(20);
-    expect(await file.read(all, 0)).toBe(11);
-    expect([...all.subarray(0, 11)]).toEqual([1, 2, 3, 9, 9, 6, 7, 8, 0, 0, 7]);
-    const middle = new Uint8Array(4);
-    expect(await file.read(middle, 2)).toBe(4);
-    expect([...middle]).toEqual([3, 9, 9, 6]);
-    expect(await file.read(new Uint8Array(4), 11)).toBe(0);
-    await file.truncate(2);
-    expect(await file.size()).toBe(2);
-    await file.flush();
-    await file.close();
-    await file.close();
-    expect([...(await files.readFile(`${dir}/pos.bin`))]).toEqual([1, 2]);
+    await writeFile(files, `${dir}/f.bin`, bytes(1));
+    expect(await files.exists(`${dir}/f.bin/below`)).toBe(false);
   });
 
   it('copies what it writes, so the caller may reuse its buffer at once', async () => {
@@ -82,49 +55,7 @@ describe('OpfsEngineFs: the engine file contract', () => {
     await file.close();
   });
 
-  it('keeps content on open unless told to truncate, and reads a whole file while it is open', async () => {
-    const files = fs();
-    const dir = folder();
-    await files.mkdir(dir);
-    const path = `${dir}/keep.bin`;
-    await writeFile(files, path, bytes(5, 6));
-    const b = await files.open(path);
-    const c = await files.open(path);
-    expect(await b.size()).toBe(2);
-    await c.write(bytes(7), 2);
-    expect([...(await files.readFile(path))]).toEqual([5, 6, 7]);
-    await c.close();
-    expect(await b.size()).toBe(3);
-    await b.close();
-    const d = await files.open(path, { truncate: true });
-    expect(await d.size()).toBe(0);
-    await d.close();
-  });
-
-  it('renames over an existing file and deletes, telling whether a file was there', async () => {
-    const files = fs();
-    const dir = folder();
-    await files.mkdir(dir);
-    const from = `${dir}/from.bin`;
-    const to = `${dir}/to.bin`;
-    await writeFile(files, from, bytes(1));
-    await writeFile(files, to, bytes(2, 2));
-    await files.rename(from, to);
-    expect(await files.exists(from)).toBe(false);
-    expect([...(await files.readFile(to))]).toEqual([1]);
-    expect(await files.delete(to)).toBe(true);
-    expect(await files.delete(to)).toBe(false);
-    await expect(files.readFile(to)).rejects.toMatchObject({ code: 'ENOENT' });
-  });
-
   it.each([
-    ['open in a missing directory', (f: OpfsEngineFs, d: string) => f.open(`${d}/nowhere/x.bin`), 'ENOENT'],
-    ['read a missing file', (f: OpfsEngineFs, d: string) => f.readFile(`${d}/missing.bin`), 'ENOENT'],
-    [
-      'rename a missing file',
-      (f: OpfsEngineFs, d: string) => f.rename(`${d}/missing.bin`, `${d}/x.bin`),
-      'ENOENT',
-    ],
     ['use a relative path', (f: OpfsEngineFs) => f.open('relative.bin'), 'EINVAL'],
     ['climb out with ..', (f: OpfsEngineFs, d: string) => f.open(`${d}/../x.bin`), 'EINVAL'],
   ])('fails to %s with a coded error', async (_label, call, code) => {
@@ -132,45 +63,6 @@ describe('OpfsEngineFs: the engine file contract', () => {
     const dir = folder();
     await files.mkdir(dir);
     await expect(call(files, dir)).rejects.toMatchObject({ code });
-  });
-
-  it('refuses a closed handle', async () => {
-    const files = fs();
-    const dir = folder();
-    await files.mkdir(dir);
-    const file = await files.open(`${dir}/closed.bin`);
-    await file.close();
-    await expect(file.write(bytes(1), 0)).rejects.toMatchObject({ code: 'EBADF' });
-  });
-
-  it('grants one exclusive lock per file, released by close, and never empties the file', async () => {
-    const files = fs();
-    const dir = folder();
-    await files.mkdir(dir);
-    const path = `${dir}/box.lock`;
-    const first = await files.openLocked(path);
-    await first.write(bytes(1, 2, 3), 0);
-    const second = files.openLocked(path);
-    await expect(second).rejects.toBeInstanceOf(FileLockedError);
-    await expect(second).rejects.toMatchObject({ path });
-    await first.close();
-    const third = await files.openLocked(path);
-    expect(await third.size()).toBe(3);
-    await third.close();
-  });
-
-  it('lets a holder delete its locked file; the path then names a new, free file', async () => {
-    const files = fs();
-    const dir = folder();
-    await files.mkdir(dir);
-    const path = `${dir}/gone.lock`;
-    const holder = await files.openLocked(path);
-    expect(await files.delete(path)).toBe(true);
-    const next = await files.openLocked(path);
-    await expect(files.openLocked(path)).rejects.toBeInstanceOf(FileLockedError);
-    await holder.close();
-    await next.close();
-    expect(await files.exists(path)).toBe(true);
   });
 
   it('answers requests in the order sent, however many are in flight', async () => {

@@ -1,4 +1,5 @@
 import { FaultPlan } from '../fault_plan.ts';
+import { checkDailyTime } from './daily_time.ts';
 import type {
   DailyReminder,
   LocalNotifications,
@@ -57,6 +58,7 @@ export class TestNotifications implements LocalNotifications {
 
   async scheduleDaily(reminder: DailyReminder): Promise<void> {
     this.#enter('scheduleDaily');
+    checkDailyTime(reminder);
     this.scheduled.set(reminder.id, reminder);
   }
 

@@ -1,3 +1,4 @@
+import { checkDailyTime } from './daily_time.ts';
 import { nextOccurrence } from './next_occurrence.ts';
 import { notificationTapMessage, readLaunchUrl } from './tap_route.ts';
 import type {
@@ -117,12 +118,7 @@ export class WebNotifications implements LocalNotifications {
   }
 
   async scheduleDaily(reminder: DailyReminder): Promise<void> {
-    if (!(Number.isInteger(reminder.hour) && reminder.hour >= 0 && reminder.hour <= 23)) {
-      throw new RangeError(`hour must be a whole number from 0 to 23, not ${reminder.hour}`);
-    }
-    if (!(Number.isInteger(reminder.minute) && reminder.minute >= 0 && reminder.minute <= 59)) {
-      throw new RangeError(`minute must be a whole number from 0 to 59, not ${reminder.minute}`);
-    }
+    checkDailyTime(reminder);
     this.#scheduled.set(reminder.id, {
       reminder,
       due: nextOccurrence(this.#page.now(), reminder.hour, reminder.minute),

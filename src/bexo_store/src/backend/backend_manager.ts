@@ -4,6 +4,7 @@ import { ArgumentError, BexoError } from '../util/errors.ts';
 import { Logger } from '../util/logger.ts';
 import { BoxLockedError } from './box_locked_error.ts';
 import { boxNameOf } from './box_name.ts';
+import { DirtyTails } from './dirty_tails.ts';
 import { StorageBackendVm } from './storage_backend_vm.ts';
 
 export const noHomeDirectoryMessage = 'You need to initialize Bexo or provide a path to store the box.';
@@ -16,13 +17,16 @@ export const noHomeDirectoryMessage = 'You need to initialize Bexo or provide a 
 export class BackendManager {
   readonly separator = '/';
   readonly fs: EngineFs;
+  private readonly dirtyTails: DirtyTails;
 
-  private constructor(fs: EngineFs) {
+  private constructor(fs: EngineFs, dirtyTails: DirtyTails) {
     this.fs = fs;
+    this.dirtyTails = dirtyTails;
   }
 
-  static select(fs: EngineFs): BackendManager {
-    return new BackendManager(fs);
+  /** `dirtyTails`: the engine's record of box files that failed writes left too long. */
+  static select(fs: EngineFs, dirtyTails: DirtyTails = new DirtyTails()): BackendManager {
+    return new BackendManager(fs, dirtyTails);
   }
 
   async open(name: string, path: string | null | undefined, cipher: BexoCipher): Promise<StorageBackendVm> {
@@ -34,7 +38,7 @@ export class BackendManager {
     const lock = await this.lock(boxName, lockFile);
     try {
       const boxFile = await this.findBexoFileAndCleanUp(boxName, directory);
-      const backend = new StorageBackendVm(this.fs, boxFile, lockFile, lock, cipher);
+      const backend = new StorageBackendVm(this.fs, boxFile, lockFile, lock, cipher, this.dirtyTails);
       await backend.open();
       return backend;
     } catch (error) {
@@ -73,6 +77,7 @@ export class BackendManager {
     const lock = await this.lock(boxName, lockFile);
     try {
       await this.fs.delete(`${directory}/${boxName}.bexo`);
+      this.dirtyTails.forget(`${directory}/${boxName}.bexo`);
       await this.fs.delete(`${directory}/${boxName}.bexoc`);
     } finally {
       await this.release(lockFile, lock);

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { testCipher } from '../../../../tests/engine/engine_fixture.ts';
+import { checksummedFrame } from '../../../../tests/engine/undecodable_frames.ts';
 import { BinaryReaderImpl } from '../binary/binary_reader_impl.ts';
 import { BinaryWriterImpl } from '../binary/binary_writer_impl.ts';
 import { Frame } from '../binary/frame.ts';
 import { ChangeNotifier } from '../box/change_notifier.ts';
 import { Keystore } from '../box/keystore.ts';
-import { Crc32 } from '../crypto/crc32.ts';
 import { TypeRegistryImpl } from '../registry/type_registry_impl.ts';
 import { BexoError, FormatError } from '../util/errors.ts';
+import { BoxDamagedError } from './box_damaged_error.ts';
 import { FrameScanner } from './frame_scanner.ts';
 
 const registry = new TypeRegistryImpl();
@@ -26,6 +27,11 @@ const frames = [
   Frame.deleted('b'),
   new Frame('b', 'b again'),
   new Frame('z', 'last'),
+  // Long texts are decoded together: their lengths in UTF-16 must come out right.
+  new Frame('si', 'සිංහල සටහන: අද ඇවිද්දා, හුස්ම හිරවීමක් නැත.'),
+  new Frame('ta', 'இன்று நடந்தேன் 🫀 மூச்சுத் திணறல் இல்லை 😀😀'),
+  new Frame('bom', `${'\uFEFF'.repeat(3)}begins with byte-order marks, kept as text`),
+  new Frame('mixed', `é${'x'.repeat(40)}𝄞${'y'.repeat(40)}`),
 ];
 const writer = new BinaryWriterImpl(registry);
 const ends: number[] = [];
@@ -34,11 +40,7 @@ const intact = writer.toBytes().slice();
 
 /** A frame that passes its checksum but whose key is not UTF-8. */
 function undecodable(): Uint8Array {
-  const frame = new Uint8Array([0, 0, 0, 0, 1, 2, 0xff, 0xfe, 0, 0, 0, 0]);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  view.setUint32(frame.length - 4, Crc32.compute(frame, cipher.keyCrc, 0, frame.length - 4), true);
-  return frame;
+  return checksummedFrame([1, 2, 0xff, 0xfe], cipher);
 }
 
 /** What the whole file gives when every frame is inserted in turn: the engine's plain replay. */
@@ -122,6 +124,32 @@ describe('FrameScanner', () => {
     expect(failure).toBeInstanceOf(BexoError);
     expect((failure as BexoError).message).toContain(`the frame at offset ${intact.length}`);
     expect((failure as BexoError).cause).toBeInstanceOf(FormatError);
+  });
+
+  it('names the first frame whose long text is not UTF-8, also when a later frame fails too', () => {
+    const plain = [4, 40, 0, 0, 0, ...new Array(38).fill(0x61), 0xc3, 0x28];
+    const out = new Uint8Array(plain.length + 32);
+    const n = cipher.encrypt(Uint8Array.from(plain), plain.length, out, 0);
+    const badText = checksummedFrame([1, 1, 0x71, ...out.subarray(0, n)], cipher);
+    const at = ends[3]!;
+    const bytes = new Uint8Array([
+      ...intact.subarray(0, at),
+      ...badText,
+      ...intact.subarray(at),
+      ...undecodable(),
+    ]);
+    for (const step of steps) {
+      const failure = (() => {
+        try {
+          scanInSteps(bytes, step);
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(failure, `in pieces of ${step}`).toBeInstanceOf(BoxDamagedError);
+      expect((failure as BexoError).message).toContain(`the frame at offset ${at} `);
+      expect((failure as BexoError).cause).toBeInstanceOf(FormatError);
+    }
   });
 
   it('asks for more bytes while a frame is incomplete, and reports no damage before the end', () => {

@@ -15,6 +15,7 @@ import { FileLockedError } from '../io/engine_fs.ts';
 import { MemoryEngineFs } from '../io/memory_engine_fs.ts';
 import { TypeRegistryImpl } from '../registry/type_registry_impl.ts';
 import { BexoError, FormatError } from '../util/errors.ts';
+import { BoxDamagedError } from './box_damaged_error.ts';
 import { BoxLockedError } from './box_locked_error.ts';
 import { wrongCipherMessage } from './storage_backend_vm.ts';
 
@@ -38,10 +39,16 @@ function framesBytes(frames: Frame[], cipher = testCipher()): { bytes: Uint8Arra
   return { bytes: writer.toBytes().slice(), ends };
 }
 
-async function openWith(bytes: Uint8Array | null, setup?: (fs: MemoryEngineFs) => void) {
+/** Files with the home folder and, unless null, a box file holding `bytes`. */
+async function filesHolding(bytes: Uint8Array | null): Promise<MemoryEngineFs> {
   const fs = new MemoryEngineFs();
   await fs.mkdir(home);
   if (bytes !== null) fs.setBytes(boxFile, bytes);
+  return fs;
+}
+
+async function openWith(bytes: Uint8Array | null, setup?: (fs: MemoryEngineFs) => void) {
+  const fs = await filesHolding(bytes);
   setup?.(fs);
   const { engine } = memoryEngine(fs);
   const box = await engine.openBox<string>('notes', testCipher(), String);
@@ -94,9 +101,7 @@ describe('Opening a box file', () => {
 
   it('refuses a file written under another key and leaves it as it is', async () => {
     const { bytes } = framesBytes(five, testCipher(99));
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     const { engine } = memoryEngine(fs);
     await expect(engine.openBox('notes', testCipher())).rejects.toThrow(wrongCipherMessage);
     expect(fs.bytesOf(boxFile)).toEqual(bytes);
@@ -124,7 +129,7 @@ describe('Opening a box file', () => {
     expect(fs.bytesOf(boxFile)?.length).toBe(0);
   });
 
-  it('fails, as a BexoError that keeps the cause, on a frame that passes its checksum but does not decode', async () => {
+  it('fails as damage that keeps the cause on a frame that passes its checksum but does not decode', async () => {
     // A deletion frame whose key is not UTF-8, with a correct checksum.
     const cipher = testCipher();
     const frame = new Uint8Array([0, 0, 0, 0, 1, 2, 0xff, 0xfe, 0, 0, 0, 0]);
@@ -132,12 +137,10 @@ describe('Opening a box file', () => {
     view.setUint32(0, frame.length, true);
     view.setUint32(frame.length - 4, Crc32.compute(frame, cipher.keyCrc, 0, frame.length - 4), true);
     const bytes = new Uint8Array([...framesBytes(five).bytes, ...frame]);
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     const { engine } = memoryEngine(fs);
     const failure = await engine.openBox('notes', cipher).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(BexoError);
+    expect(failure).toBeInstanceOf(BoxDamagedError);
     expect((failure as BexoError).cause).toBeInstanceOf(FormatError);
     expect(fs.bytesOf(boxFile)).toEqual(bytes);
   });
@@ -194,9 +197,7 @@ describe('Opening a box file larger than one read', () => {
   });
 
   it('fails when a later read fails, leaving the file as it was and releasing the lock', async () => {
-    const fs = new MemoryEngineFs();
-    await fs.mkdir(home);
-    fs.setBytes(boxFile, bytes);
+    const fs = await filesHolding(bytes);
     fs.failOn('read', 2);
     const { engine } = memoryEngine(fs);
     await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected read failure');
@@ -250,6 +251,18 @@ describe('The lock file', () => {
     const { fs } = await openWith(null, (f) => f.setBytes(lockFile, new TextEncoder().encode(content)));
     expect(log.some((l) => l.includes('BEXO MULTI-ISOLATE RISK DETECTED'))).toBe(warns);
     expect(new TextDecoder().decode(fs.bytesOf(lockFile)!)).toBe('{"isolated":false}');
+  });
+
+  it('fails the open when the lock file cannot be written, and cuts no damaged tail', async () => {
+    captureLog();
+    const { bytes, ends } = framesBytes(five);
+    const torn = bytes.slice(0, ends[4]! - 1);
+    const fs = await filesHolding(torn);
+    fs.failOn('write', 1);
+    const { engine } = memoryEngine(fs);
+    await expect(engine.openBox('notes', testCipher())).rejects.toThrow('injected write failure');
+    expect(fs.bytesOf(boxFile)).toEqual(torn);
+    expect((await engine.openBox('notes', testCipher())).length).toBe(4);
   });
 
   it('refuses a second holder with a lock error, touching none of the first holder’s files', async () => {

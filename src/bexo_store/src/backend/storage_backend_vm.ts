@@ -9,6 +9,7 @@ import { Logger } from '../util/logger.ts';
 import { BoxDamagedError } from './box_damaged_error.ts';
 import { BufferedFileReader } from './buffered_file_reader.ts';
 import { BufferedFileWriter } from './buffered_file_writer.ts';
+import { DirtyTails } from './dirty_tails.ts';
 import { FrameScanner } from './frame_scanner.ts';
 import { LockProps } from './lock_props.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
@@ -32,9 +33,11 @@ const isolatedWarning = [
 // Past this many bytes the shared frame writer is replaced, so that it does not grow forever.
 const frameWriterLimit = 256 * 1024;
 
-// An open reads the box file in chunks of this size, decoding one while the next is read: a few
-// milliseconds of decoding each, longer than reading the next one takes.
+// An open reads the box file in chunks of this size, decoding one while the next ones are read: a
+// few milliseconds of decoding each, longer than reading the next one takes.
 const scanChunkSize = 256 * 1024;
+/** How many chunks may be asked for ahead of the decoding. */
+const readsAhead = 4;
 
 export const wrongCipherMessage =
   'Could not read the box. The encryption cipher may be wrong or the box may be corrupted.';
@@ -67,6 +70,7 @@ export class StorageBackendVm {
   private readonly fs: EngineFs;
   private _file: RandomAccessFile | undefined;
   private readonly lockRaf: RandomAccessFile;
+  private readonly dirtyTails: DirtyTails;
   private _registry: TypeRegistry | undefined;
   /** Bytes of a failed append may lie past `appendOffset`; cut them before the next append. */
   private tailDirty = false;
@@ -75,19 +79,24 @@ export class StorageBackendVm {
   /** How many bytes the shared frame writer holds. */
   private frameWriterEnd = 0;
 
-  /** Made by `BackendManager.open`, which already holds the lock through `lockRaf`. */
+  /**
+   * Made by `BackendManager.open`, which already holds the lock through `lockRaf`. `dirtyTails`
+   * is the engine's record of box files that a failed write left too long.
+   */
   constructor(
     fs: EngineFs,
     boxFile: string,
     lockFile: string,
     lockRaf: RandomAccessFile,
     cipher: BexoCipher,
+    dirtyTails: DirtyTails = new DirtyTails(),
   ) {
     this.fs = fs;
     this.boxFile = boxFile;
     this.lockFile = lockFile;
     this.lockRaf = lockRaf;
     this.cipher = cipher;
+    this.dirtyTails = dirtyTails;
   }
 
   get registry(): TypeRegistry {
@@ -107,15 +116,47 @@ export class StorageBackendVm {
   /** Opens the box file (created if missing); the next frame goes at its end. */
   async open(): Promise<void> {
     const file = await this.fs.open(this.boxFile);
+    let size: number;
+    try {
+      size = await file.size();
+    } catch (error) {
+      await file.close().catch(() => {});
+      throw error;
+    }
     this._file = file;
-    this.appendOffset = await file.size();
+    this.appendOffset = size;
   }
 
-  /** Rewrites the lock file, reads every frame into the keystore and cuts a damaged tail. */
+  /**
+   * The box file, reopened first if it is not open: its reopen after a compaction failed. A write
+   * then fails with a `BexoError` while the file stays out of reach, and the next one tries again.
+   */
+  private async openFile(): Promise<RandomAccessFile> {
+    if (this._file === undefined) {
+      try {
+        await this.open();
+      } catch (error) {
+        throw new BexoError('The box file could not be reopened.', { cause: error });
+      }
+    }
+    return this.file;
+  }
+
+  /**
+   * Rewrites the lock file, cuts what a failed write of this engine left, reads every frame into
+   * the keystore and cuts a damaged tail.
+   */
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this._registry = registry;
-    await this.rewriteLockFile();
+    await this.cutKnownDirtyTail();
+    // The lock file is rewritten while the frames are read and decoded, not before: its content
+    // says nothing to this open, and the lock itself is held already. With reads asked for ahead,
+    // its flush does not hold up the decoding where file calls are answered in order (the
+    // browser's file worker). Nothing is cut until both have ended.
+    const lockRewritten = this.rewriteLockFile();
+    lockRewritten.catch(() => {});
     const { content, damage } = await this.readFrames(registry, keystore);
+    await lockRewritten;
     if (damage === -1) return;
     if (damage === 0 && content.length >= 4) {
       const firstLength = new DataView(content.buffer, content.byteOffset, 4).getUint32(0, true);
@@ -129,8 +170,8 @@ export class StorageBackendVm {
 
   /**
    * Reads the box file in chunks into one buffer of its size and decodes each chunk's frames while
-   * the next chunk is read, so the file's read time hides behind the decoding. One read is out at
-   * a time, and none is left out when the scan ends early.
+   * the next ones are read, so the file's read time hides behind the decoding. A few reads are out
+   * at a time, and none is left out when the scan ends early.
    */
   private async readFrames(
     registry: TypeRegistry,
@@ -139,26 +180,50 @@ export class StorageBackendVm {
     const size = this.appendOffset;
     const bytes = new Uint8Array(size);
     const scanner = new FrameScanner(bytes, registry, this.cipher);
+    const file = this.file;
+    const reads: { readonly asked: number; readonly count: Promise<number> }[] = [];
+    let requested = 0;
+    const askMore = (): void => {
+      while (reads.length < readsAhead && requested < size) {
+        const asked = Math.min(scanChunkSize, size - requested);
+        const count = file.read(bytes.subarray(requested, requested + asked), requested);
+        count.catch(() => {});
+        reads.push({ asked, count });
+        requested += asked;
+      }
+    };
+    askMore();
     let loaded = 0;
-    let asked = Math.min(scanChunkSize, size);
-    let next: Promise<number> | undefined = this.file.read(bytes.subarray(0, asked), 0);
     try {
-      while (next !== undefined) {
-        const count = await next;
-        next = undefined;
+      for (;;) {
+        const read = reads.shift();
+        const count = read === undefined ? 0 : await read.count;
         loaded += count;
-        const complete = count < asked || loaded === size;
-        if (!complete) {
-          asked = Math.min(scanChunkSize, size - loaded);
-          next = this.file.read(bytes.subarray(loaded, loaded + asked), loaded);
-        }
+        // A short read ends the file: it was cut since its size was taken.
+        const complete = read === undefined || count < read.asked || loaded === size;
+        if (!complete) askMore();
         if (scanner.scan(loaded, complete)) break;
       }
     } finally {
-      if (next !== undefined) await next.catch(() => {});
+      for (const read of reads) await read.count.catch(() => {});
     }
     scanner.fill(keystore);
     return { content: bytes.subarray(0, loaded), damage: scanner.damage };
+  }
+
+  /**
+   * Cuts the bytes of a failed write that this engine could not cut before the box was closed. A
+   * file whose length changed since then was written by someone else, who read those bytes as
+   * frames already: it is left alone.
+   */
+  private async cutKnownDirtyTail(): Promise<void> {
+    const tail = this.dirtyTails.get(this.boxFile);
+    if (tail === undefined) return;
+    if (this.appendOffset > tail.goodLength && (tail.leftLength ?? this.appendOffset) === this.appendOffset) {
+      await this.file.truncate(tail.goodLength);
+      this.appendOffset = tail.goodLength;
+    }
+    this.dirtyTails.forget(this.boxFile);
   }
 
   private async rewriteLockFile(): Promise<void> {
@@ -211,14 +276,16 @@ export class StorageBackendVm {
 
   /** Appends one write's bytes in one write call and gives its frames their offsets. */
   appendFrames(frames: readonly Frame[], bytes: Uint8Array): Promise<void> {
+    const file = this._file;
+    if (file === undefined) return this.openFile().then(() => this.appendFrames(frames, bytes));
     if (this.tailDirty) {
-      return this.file.truncate(this.appendOffset).then(() => {
+      return file.truncate(this.appendOffset).then(() => {
         this.tailDirty = false;
         return this.appendFrames(frames, bytes);
       });
     }
     const start = this.appendOffset;
-    return this.file.write(bytes, start).then(
+    return file.write(bytes, start).then(
       () => {
         let offset = start;
         for (const frame of frames) {
@@ -251,7 +318,7 @@ export class StorageBackendVm {
     const sorted = frames.filter((f) => f.offset !== -1);
     if (!isSortedByOffset(sorted)) sorted.sort((a, b) => a.offset - b.offset);
     const compactionFile = compactionPathOf(this.boxFile);
-    const reader = new BufferedFileReader(this.file);
+    const reader = new BufferedFileReader(await this.openFile());
     const target = await this.fs.open(compactionFile, { truncate: true });
     try {
       const writer = new BufferedFileWriter(target);
@@ -307,11 +374,12 @@ export class StorageBackendVm {
       } catch (deleteError) {
         failure = deleteError;
       }
-      await this.open();
       this.compacting = false;
+      // If this fails too, the next write tries again.
+      await this.open().catch(() => {});
       throw failure;
     }
-    await this.open();
+    // From here the box file is the compacted one, even if it cannot be reopened now.
     this.compacting = false;
     this.tailDirty = false;
     let offset = 0;
@@ -319,11 +387,12 @@ export class StorageBackendVm {
       frame.offset = offset;
       offset += frame.length ?? 0;
     }
+    await this.open();
   }
 
   /** Empties the box file. */
   async clear(): Promise<void> {
-    await this.file.truncate(0);
+    await (await this.openFile()).truncate(0);
     this.appendOffset = 0;
     this.tailDirty = false;
   }
@@ -340,16 +409,38 @@ export class StorageBackendVm {
         errors.push(error);
       }
     };
-    if (this._file !== undefined) await step(() => this.file.close());
+    const file = this._file;
+    if (file !== undefined) {
+      if (this.tailDirty) await this.cutDirtyTailAtClose(file);
+      await step(() => file.close());
+    }
     await step(() => this.fs.delete(this.lockFile));
     await step(() => this.lockRaf.close());
     if (errors.length > 0) throw errors[0];
   }
 
+  /**
+   * A failed write left bytes that the next append would have cut: cut them now, or have the next
+   * open of this engine do it, so that after a reopen the write is not back.
+   */
+  private async cutDirtyTailAtClose(file: RandomAccessFile): Promise<void> {
+    try {
+      await file.truncate(this.appendOffset);
+      this.tailDirty = false;
+    } catch {
+      const leftLength = await file.size().catch(() => undefined);
+      this.dirtyTails.remember(this.boxFile, { goodLength: this.appendOffset, leftLength });
+      Logger.i('A failed write left bytes at the end of the box file; they are cut at its next open.');
+    }
+  }
+
   /** Closes, then deletes the box file and any compaction file, so no deleted record can return. */
   async deleteFromDisk(): Promise<void> {
+    // The file goes: there is nothing left to cut.
+    this.tailDirty = false;
     await this.close();
     await this.fs.delete(this.boxFile);
+    this.dirtyTails.forget(this.boxFile);
     await this.fs.delete(compactionPathOf(this.boxFile));
   }
 }

@@ -6,6 +6,7 @@ import { decodeUtf8 } from '../util/utf8.ts';
 import type { BinaryReader } from './binary_reader.ts';
 import { Frame } from './frame.ts';
 import type { BoxKey } from './frame_key.ts';
+import type { TextBatch } from './text_batch.ts';
 import { TypeId } from './type_id.ts';
 import {
   BoolList,
@@ -18,6 +19,11 @@ import {
 } from './typed_collections.ts';
 
 const notEnoughBytes = 'Not enough bytes available.';
+
+/** Texts up to this many bytes are decoded at once: the decoder's fast path for short ASCII. */
+const shortText = 32;
+/** What `#readInPlace` answers for a text it put off. */
+const deferred: unique symbol = Symbol('deferred text');
 
 /** Where the help text sends readers about replaced adapters; no such migration has happened here yet. */
 const adapterMigrationGuide = 'src/bexo_store/README.md';
@@ -297,8 +303,15 @@ export class BinaryReaderImpl implements BinaryReader {
    * With `decryptInPlace` the value is decrypted over its own IV and ciphertext in this reader's
    * buffer and decoded from there, with no buffer or reader made per frame: for a caller that owns
    * the bytes and reads each frame once (an open). The frame's checksum no longer holds afterwards.
+   * With `texts` too, a value that is one text longer than a few bytes is left to `texts`, which
+   * decodes it later from this buffer: the frame comes back without its value until then.
    */
-  readFrame(cipher: BexoCipher, frameOffset = 0, decryptInPlace = false): Frame | undefined {
+  readFrame(
+    cipher: BexoCipher,
+    frameOffset = 0,
+    decryptInPlace = false,
+    texts?: TextBatch,
+  ): Frame | undefined {
     const start = this.#offset;
     if (this.#limit - start < 4) return undefined;
     const length = this.#view.getUint32(start, true);
@@ -317,9 +330,14 @@ export class BinaryReaderImpl implements BinaryReader {
     } else {
       // Plaintext after the one value is ignored.
       const value = decryptInPlace
-        ? this.#readInPlace(cipher, encrypted)
+        ? this.#readInPlace(cipher, encrypted, texts)
         : this.#readDecrypted(cipher, encrypted);
-      frame = new Frame(key, value, { length, offset: frameOffset });
+      if (value === deferred) {
+        frame = new Frame(key, undefined, { length, offset: frameOffset });
+        texts?.defer(frame, this.#offset + 5, this.#view.getUint32(this.#offset + 1, true));
+      } else {
+        frame = new Frame(key, value, { length, offset: frameOffset });
+      }
     }
     this.#offset = this.#limit;
     this._resetLimit();
@@ -333,7 +351,7 @@ export class BinaryReaderImpl implements BinaryReader {
     return new BinaryReaderImpl(plain, this.#registry, plainLength).read();
   }
 
-  #readInPlace(cipher: BexoCipher, encrypted: number): unknown {
+  #readInPlace(cipher: BexoCipher, encrypted: number, texts: TextBatch | undefined): unknown {
     const at = this.#offset;
     // The plaintext lands where the IV was: every block is read before its plaintext is stored.
     const plainLength = cipher.decrypt(
@@ -342,6 +360,10 @@ export class BinaryReaderImpl implements BinaryReader {
       encrypted,
       this.#buffer.subarray(at, at + encrypted),
     );
+    if (texts !== undefined && plainLength > 5 + shortText && this.#buffer[at] === TypeId.string) {
+      const n = this.#view.getUint32(at + 1, true);
+      if (n > shortText && n <= plainLength - 5) return deferred;
+    }
     this.#window ??= new BinaryReaderImpl(this.#buffer, this.#registry);
     return this.#window.#show(at, plainLength).read();
   }

@@ -14,6 +14,7 @@ describe('assertValidKey', () => {
     ['a text of 255 ASCII bytes', 'a'.repeat(255)],
     ['a text of 254 bytes in two-byte letters', 'é'.repeat(127)],
     ['a text of 252 bytes in emoji', '😀'.repeat(63)],
+    ['a text holding U+FFFD itself', '\uFFFD'],
     ['the integer 0', 0],
     ['the integer 2^32 - 1', 4294967295],
   ])('accepts %s', (_case, key) => {
@@ -28,6 +29,12 @@ describe('assertValidKey', () => {
     ['a fraction', 1.5],
     ['NaN', Number.NaN],
     ['Infinity', Number.POSITIVE_INFINITY],
+    // UTF-8 has no form for these: they would be stored as U+FFFD, another key.
+    ['a lone high surrogate', '\uD800'],
+    ['a lone low surrogate', '\uDC00'],
+    ['a high surrogate before a letter', 'a\uD83Db'],
+    ['a high surrogate at the end', 'day\uD83D'],
+    ['a pair written the wrong way round', '\uDE00\uD83D'],
   ])('refuses %s with an invalid-argument error', (_case, key) => {
     expect(() => assertValidKey(key)).toThrow(ArgumentError);
   });

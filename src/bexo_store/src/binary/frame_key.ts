@@ -1,5 +1,5 @@
 import { ArgumentError } from '../util/errors.ts';
-import { utf8Length } from '../util/utf8.ts';
+import { hasLoneSurrogate, utf8Length } from '../util/utf8.ts';
 
 /** A box key: an integer from 0 to 2^32 − 1, or a text of at most 255 UTF-8 bytes. */
 export type BoxKey = number | string;
@@ -10,7 +10,8 @@ export const maxStringKeyBytes = 255;
 /**
  * Refuses a key that the frame format cannot hold faithfully. Box writes call it for every key before
  * they change anything, so a bad key never reaches the keystore or the file (where it would be stored
- * mangled and make the next open fail). The messages never quote the key: keys can be personal.
+ * mangled and make the next open fail); reads call it too, since no such key can be in a box. The
+ * messages never quote the key: keys can be personal.
  */
 export function assertValidKey(key: unknown): asserts key is BoxKey {
   if (typeof key === 'string') {
@@ -20,6 +21,10 @@ export function assertValidKey(key: unknown): asserts key is BoxKey {
         `A string key can have at most ${maxStringKeyBytes} UTF-8 bytes; this one has ${bytes}.`,
         'key',
       );
+    }
+    // It would be written as U+FFFD and read back as another key, which a real U+FFFD may hold.
+    if (hasLoneSurrogate(key)) {
+      throw new ArgumentError('A string key must not hold a lone surrogate: UTF-8 cannot store it.', 'key');
     }
     return;
   }

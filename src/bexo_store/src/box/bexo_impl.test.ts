@@ -71,6 +71,8 @@ describe('BexoImpl opening', () => {
     process.on('unhandledRejection', onUnhandled);
     try {
       const fs = new MemoryEngineFs();
+      await fs.mkdir(home);
+      fs.setBytes(`${home}/notes.bexo`, new Uint8Array(10));
       const { engine } = memoryEngine(fs);
       fs.failOn('read', 1); // the scan of the box file
       fs.failOn('delete', 1); // and the background close's deletion of the lock fails too
@@ -110,6 +112,34 @@ describe('BexoImpl opening', () => {
     const { engine } = memoryEngine();
     const box = await engine.openBox(name, testCipher());
     expect(box.name).toBe(name.toLowerCase());
+  });
+});
+
+describe('BexoImpl after a close it did not wait for', () => {
+  it.each([
+    { closing: 'close' as const, records: { a: 'kept' } },
+    { closing: 'deleteFromDisk' as const, records: {} },
+  ])('opens the name again once the $closing has released the files', async ({ closing, records }) => {
+    const { engine } = memoryEngine();
+    const box = await engine.openBox<string>('notes', testCipher(), String);
+    const written = box.put('a', 'kept');
+    const closed = box[closing]();
+    const again = await engine.openBox<string>('notes', testCipher(), String);
+    expect(again).not.toBe(box);
+    expect(Object.fromEntries([...again.keys].map((k) => [k, again.get(k)]))).toEqual(records);
+    await Promise.all([written, closed]);
+    await again.put('b', 'new');
+    expect(again.get('b')).toBe('new');
+  });
+
+  it('deletes the files of the name once the close has released them', async () => {
+    const { engine, fs } = memoryEngine();
+    const box = await engine.openBox<string>('notes', testCipher(), String);
+    await box.put('a', 'gone');
+    const closed = box.close();
+    await engine.deleteBoxFromDisk('notes');
+    await closed;
+    expect(fs.listFiles()).toEqual([]);
   });
 });
 

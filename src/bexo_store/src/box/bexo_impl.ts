@@ -1,6 +1,7 @@
 import { registerDefaultAdapters } from '../adapters/default_adapters.ts';
 import { BackendManager, noHomeDirectoryMessage } from '../backend/backend_manager.ts';
 import { boxNameOf } from '../backend/box_name.ts';
+import { DirtyTails } from '../backend/dirty_tails.ts';
 import type { StorageBackendVm } from '../backend/storage_backend_vm.ts';
 import type { BexoCipher } from '../crypto/bexo_cipher.ts';
 import type { EngineFs } from '../io/engine_fs.ts';
@@ -47,8 +48,12 @@ export interface BexoOptions {
 export class BexoImpl extends TypeRegistryImpl implements BexoInterface, BoxOwner {
   private readonly boxesByName = new Map<string, BoxBaseImpl<unknown>>();
   private readonly pendingOpens = new Map<string, Promise<unknown>>();
+  /** Boxes closed or deleted whose files are still being released, by name. */
+  private readonly pendingCloses = new Map<string, Promise<void>>();
   private backendManager: BackendManager | undefined;
   private readonly secureRandom: RandomSource;
+  /** Kept across `init`, so that a manager made later still knows what an earlier box left. */
+  private readonly dirtyTails = new DirtyTails();
   private _homeDirectory: string | null = null;
   private fileSystem: EngineFs | undefined;
   readonly bexoListCodec: BexoListCodecImpl = new BexoListCodecImpl(this);
@@ -71,13 +76,14 @@ export class BexoImpl extends TypeRegistryImpl implements BexoInterface, BoxOwne
     }
     this._homeDirectory = path;
     if (fileSystem !== undefined) this.fileSystem = fileSystem;
-    this.backendManager = this.fileSystem === undefined ? undefined : BackendManager.select(this.fileSystem);
+    this.backendManager =
+      this.fileSystem === undefined ? undefined : BackendManager.select(this.fileSystem, this.dirtyTails);
   }
 
   private manager(): BackendManager {
     if (this.backendManager !== undefined) return this.backendManager;
     if (this.fileSystem !== undefined) {
-      this.backendManager = BackendManager.select(this.fileSystem);
+      this.backendManager = BackendManager.select(this.fileSystem, this.dirtyTails);
       return this.backendManager;
     }
     throw new BexoError(this._homeDirectory === null ? noHomeDirectoryMessage : noFileSystemMessage);
@@ -107,6 +113,7 @@ export class BexoImpl extends TypeRegistryImpl implements BexoInterface, BoxOwne
   private async openNew(n: string, cipher: BexoCipher, valueType: BoxValueType): Promise<void> {
     let box: BoxImpl<unknown> | undefined;
     try {
+      await this.closeOf(n);
       const backend: StorageBackendVm = await this.manager().open(n, this._homeDirectory, cipher);
       box = new BoxImpl<unknown>(this, n, backend, valueType);
       await box.initialize();
@@ -134,10 +141,30 @@ export class BexoImpl extends TypeRegistryImpl implements BexoInterface, BoxOwne
     return this.boxesByName.has(name.toLowerCase());
   }
 
-  unregisterBox(name: string, box?: BoxBaseImpl<unknown>): void {
+  unregisterBox(name: string, box?: BoxBaseImpl<unknown>, filesClosed?: Promise<void>): void {
     const n = name.toLowerCase();
     // A closed box must not take a newer box of the same name with it.
     if (box === undefined || this.boxesByName.get(n) === box) this.boxesByName.delete(n);
+    if (filesClosed === undefined) return;
+    // Its lock is this engine's own until the files are closed: opening or deleting the name
+    // meanwhile waits for that rather than failing as if another holder had it.
+    const previous = this.pendingCloses.get(n) ?? Promise.resolve();
+    const settled = previous
+      .then(() => filesClosed)
+      .then(
+        () => {},
+        () => {},
+      );
+    this.pendingCloses.set(n, settled);
+    void settled.then(() => {
+      if (this.pendingCloses.get(n) === settled) this.pendingCloses.delete(n);
+    });
+  }
+
+  /** Ends once a close of the name in progress has released the files; its outcome is the closer's. */
+  private async closeOf(n: string): Promise<void> {
+    const closing = this.pendingCloses.get(n);
+    if (closing !== undefined) await closing;
   }
 
   getBoxWithoutCheckInternal(name: string): BoxBaseImpl<unknown> | undefined {
@@ -148,6 +175,7 @@ export class BexoImpl extends TypeRegistryImpl implements BexoInterface, BoxOwne
     const n = boxNameOf(name);
     const pending = this.pendingOpens.get(n);
     if (pending !== undefined) await pending.catch(() => {});
+    await this.closeOf(n);
     const box = this.boxesByName.get(n);
     if (box !== undefined) {
       await box.deleteFromDisk();

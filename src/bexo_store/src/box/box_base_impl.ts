@@ -15,8 +15,11 @@ export const boxClosedMessage = 'Box has already been closed.';
 
 /** The engine as a box sees it: its type registry, and the registry of open boxes. */
 export interface BoxOwner extends TypeRegistry {
-  /** Forgets the open box of that name, if it is this very box. */
-  unregisterBox(name: string, box?: BoxBaseImpl<unknown>): void;
+  /**
+   * Forgets the open box of that name, if it is this very box. `filesClosed` ends when the box's
+   * files are released (its lock among them).
+   */
+  unregisterBox(name: string, box?: BoxBaseImpl<unknown>, filesClosed?: Promise<void>): void;
 }
 
 /**
@@ -51,8 +54,10 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     if (!this._isOpen) throw new BexoError(boxClosedMessage);
   }
 
+  /** A key that no write would accept is refused the same way, rather than matched to another. */
   get(key: BoxKey): E | undefined {
     this.checkOpen();
+    assertValidKey(key);
     return this.keystore.get(key)?.value as E | undefined;
   }
 
@@ -123,16 +128,16 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     if (!keystore.beginTransaction(frames)) return;
     const backend = this.backend;
     // Committed or cancelled inside the slot, so that work queued behind sees the keystore as
-    // the file is.
-    await backend.sync.syncWrite(() =>
-      backend.appendFrames(frames, bytes).then(
-        () => keystore.commitTransaction(),
-        (error: unknown) => {
-          keystore.cancelTransaction();
-          throw error;
-        },
-      ),
-    );
+    // the file is. Any failure cancels, even one thrown before the append got going.
+    await backend.sync.syncWrite(async () => {
+      try {
+        await backend.appendFrames(frames, bytes);
+      } catch (error) {
+        keystore.cancelTransaction();
+        throw error;
+      }
+      keystore.commitTransaction();
+    });
     if (this.compactionDue()) await this.performCompactionIfNeeded();
   }
 
@@ -178,23 +183,26 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     });
   }
 
-  async close(): Promise<void> {
-    if (!this._isOpen) return;
-    this._isOpen = false;
-    const streamsEnded = this.keystore.close();
-    this.engine.unregisterBox(this.name, this);
-    const backend = this.backend;
-    await backend.sync.syncReadWrite(() => backend.close());
-    await streamsEnded;
+  close(): Promise<void> {
+    return this.shut(() => this.backend.close());
   }
 
-  async deleteFromDisk(): Promise<void> {
+  deleteFromDisk(): Promise<void> {
+    return this.shut(() => this.backend.deleteFromDisk());
+  }
+
+  /**
+   * Closes the box at once and its files after the work queued before; the engine is told of the
+   * file work still to come, so that a new open of the name waits for it instead of finding its
+   * lock held.
+   */
+  private async shut(fileWork: () => Promise<void>): Promise<void> {
     if (!this._isOpen) return;
     this._isOpen = false;
     const streamsEnded = this.keystore.close();
-    this.engine.unregisterBox(this.name, this);
-    const backend = this.backend;
-    await backend.sync.syncReadWrite(() => backend.deleteFromDisk());
+    const filesClosed = this.backend.sync.syncReadWrite(fileWork);
+    this.engine.unregisterBox(this.name, this, filesClosed);
+    await filesClosed;
     await streamsEnded;
   }
 

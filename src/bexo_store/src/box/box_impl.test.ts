@@ -8,6 +8,7 @@ import {
   testCipher,
 } from '../../../../tests/engine/engine_fixture.ts';
 import { MemoryEngineFs } from '../io/memory_engine_fs.ts';
+import { ArgumentError, BexoError } from '../util/errors.ts';
 import type { Box } from './box.ts';
 import type { BoxBaseImpl } from './box_base_impl.ts';
 
@@ -133,6 +134,68 @@ describe('Box reads and writes', () => {
   });
 });
 
+describe('Box keys that no write accepts', () => {
+  async function alphaBetaSeven() {
+    const opened = await openNotes();
+    await opened.box.putAll(
+      new Map<string | number, string>([
+        ['alpha', 'A'],
+        ['beta', 'B'],
+        [7, 'seven'],
+      ]) as Map<string, string>,
+    );
+    return opened;
+  }
+
+  // Each of these once found alpha (or 7 for NaN): a comparator answering 0 was taken as a match.
+  it.each([
+    ['undefined', undefined, TypeError],
+    ['null', null, TypeError],
+    ['true', true, TypeError],
+    ['a big integer', 1n, TypeError],
+    ['NaN', Number.NaN, ArgumentError],
+    ['a fraction', 7.5, ArgumentError],
+    ['a negative integer', -7, ArgumentError],
+    ['a lone surrogate', '\uD800', ArgumentError],
+  ])('refuses a read or a delete with %s, as a write would be refused', async (_label, key, kind) => {
+    const { box, fs } = await alphaBetaSeven();
+    const events = recordEvents(box);
+    const writes = fs.counts.write;
+    expect(() => box.get(key as string)).toThrow(kind);
+    await expect(box.delete(key as string)).rejects.toThrow(kind);
+    await expect(box.put(key as string, 'x')).rejects.toThrow(kind);
+    await settle();
+    expect(events).toEqual([]);
+    expect(fs.counts.write).toBe(writes);
+    expect(contentOf(box)).toEqual({ 7: 'seven', alpha: 'A', beta: 'B' });
+  });
+
+  it.each([
+    ['a lone high surrogate', '\uD800'],
+    ['a lone low surrogate', 'x\uDC00'],
+  ])('refuses a key with %s, so it cannot take the record of U+FFFD on reopen', async (_label, key) => {
+    const { box, fs } = await openNotes();
+    await box.put('\uFFFD', 'replacement character');
+    await expect(box.put(key, 'lone')).rejects.toBeInstanceOf(ArgumentError);
+    await expect(
+      box.putAll(
+        new Map([
+          ['fine', 'v'],
+          [key, 'lone'],
+        ]),
+      ),
+    ).rejects.toBeInstanceOf(ArgumentError);
+    expect(contentOf(await reopen(fs))).toEqual({ '\uFFFD': 'replacement character' });
+  });
+
+  it('keeps keys with surrogate pairs, and reads a lone surrogate in a value back as U+FFFD', async () => {
+    const { box, fs } = await openNotes();
+    await box.put('heart 🫀', 'pair kept');
+    await box.put('note', 'cut \uD83D');
+    expect(contentOf(await reopen(fs))).toEqual({ 'heart 🫀': 'pair kept', note: 'cut \uFFFD' });
+  });
+});
+
 describe('Box failed writes', () => {
   it('sends nothing of a write whose later value cannot be encoded', async () => {
     const { box, fs } = await openNotes();
@@ -184,6 +247,51 @@ describe('Box failed writes', () => {
     expect(contentOf(await reopen(fs))).toEqual({ a: 'kept', c: 'short' });
   });
 
+  // The write's bytes all landed, yet it was reported failed, and cutting them back failed too.
+  it.each([
+    { write: 'put', failedCuts: 1, cutBy: 'the close' },
+    { write: 'put', failedCuts: 2, cutBy: 'the next open of this engine' },
+    { write: 'delete', failedCuts: 1, cutBy: 'the close' },
+    { write: 'delete', failedCuts: 2, cutBy: 'the next open of this engine' },
+  ])('does not bring back a failed $write after a reopen: cut by $cutBy', async ({ write, failedCuts }) => {
+    const { box, fs, engine } = await openNotes();
+    await box.putAll(
+      new Map([
+        ['a', 'kept'],
+        ['b', 'kept'],
+      ]),
+    );
+    captureLog();
+    fs.failOn('write', 1, { keepBytes: 10_000 });
+    for (let n = 1; n <= failedCuts; n++) fs.failOn('truncate', n);
+    const failed = write === 'put' ? box.put('a', 'reported failed') : box.delete('a');
+    await expect(failed).rejects.toThrow('injected torn write');
+    await box.close();
+    const reopened = await engine.openBox<string>('notes', testCipher(), String);
+    expect(contentOf(reopened)).toEqual({ a: 'kept', b: 'kept' });
+    await reopened.put('c', 'next');
+    await reopened.close();
+    expect(contentOf(await reopen(fs))).toEqual({ a: 'kept', b: 'kept', c: 'next' });
+  });
+
+  it('leaves a tail it could not cut alone once someone else has written the file', async () => {
+    const { box, fs, engine } = await openNotes();
+    await box.put('a', 'kept');
+    captureLog();
+    fs.failOn('write', 1, { keepBytes: 10_000 });
+    fs.failOn('truncate', 1);
+    fs.failOn('truncate', 2);
+    await expect(box.put('a', 'reported failed')).rejects.toThrow();
+    await box.close();
+    // Another holder opened the box meanwhile, read the frame as a record and wrote after it.
+    const other = await openNotes(fs);
+    expect(other.box.get('a')).toBe('reported failed');
+    await other.box.put('b', 'theirs');
+    await other.box.close();
+    const reopened = await engine.openBox<string>('notes', testCipher(), String);
+    expect(contentOf(reopened)).toEqual({ a: 'reported failed', b: 'theirs' });
+  });
+
   it('works the same through short transfers', async () => {
     const fs = new MemoryEngineFs();
     fs.maxTransferBytes = 7;
@@ -230,10 +338,30 @@ describe('Box clear', () => {
     const cleared = box.clear();
     const after = box.put('a', 'after clear');
     const [, removed] = await Promise.all([before, cleared, after]);
-    // a was replaced by the later put, not removed: b and c went.
-    expect(removed).toBe(2);
+    // The clear removed a, b and c from the file; the later put brought a back.
+    expect(removed).toBe(3);
     expect(contentOf(box)).toEqual({ a: 'after clear' });
     expect(contentOf(await reopen(fs))).toEqual({ a: 'after clear' });
+  });
+
+  it.each([
+    { label: 'a put of a key it held', after: (box: Box<string>) => box.put('a', 'new'), left: { a: 'new' } },
+    { label: 'a put of a new key', after: (box: Box<string>) => box.put('z', 'new'), left: { z: 'new' } },
+    { label: 'a delete', after: (box: Box<string>) => box.delete('a'), left: {} },
+  ])('counts the records it removed, whatever $label issued behind it does', async ({ after, left }) => {
+    const { box, fs } = await openNotes();
+    await box.putAll(
+      new Map([
+        ['a', 'old'],
+        ['b', 'old'],
+      ]),
+    );
+    const cleared = box.clear();
+    const written = after(box);
+    expect(await cleared).toBe(2);
+    await written;
+    expect(contentOf(box)).toEqual(left);
+    expect(contentOf(await reopen(fs))).toEqual(left);
   });
 
   it('keeps everything when the file cannot be emptied', async () => {
@@ -359,6 +487,39 @@ describe('Box compaction', () => {
     await box.put('k', 'after');
     await box.compact();
     expect(contentOf(await reopen(fs))).toEqual({ k: 'after' });
+  });
+
+  it('reopens the compacted file on the next write when its reopen after the rename failed', async () => {
+    const { box, fs } = await openNotes();
+    await box.put('a', '1');
+    await box.put('a', '2');
+    fs.failOn('open', 2); // the compaction file is the first open, the box file's reopen the second
+    await expect(box.compact()).rejects.toThrow('injected open failure');
+    expect(fs.bytesOf(compactionFile)).toBeNull();
+    await box.put('b', 'after');
+    expect(fs.bytesOf(boxFile)?.length).toBe(frameLength(1, 1) + frameLength(1, 5));
+    expect(contentOf(await reopen(fs))).toEqual({ a: '2', b: 'after' });
+  });
+
+  it('cancels a write while the box file cannot be reopened, and fails it as a BexoError', async () => {
+    const { box, fs } = await openNotes();
+    await box.put('a', '1');
+    await box.put('a', '2');
+    fs.failOn('open', 2);
+    fs.failOn('open', 3);
+    await expect(box.compact()).rejects.toThrow();
+    const events = recordEvents(box);
+    const failure = await box.put('b', 'not saved').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BexoError);
+    expect((failure as BexoError).cause).toMatchObject({ message: expect.stringContaining('injected open') });
+    expect(contentOf(box)).toEqual({ a: '2' });
+    await settle();
+    expect(events).toEqual([
+      ['b', 'not saved', false],
+      ['b', 'not saved', true],
+    ]);
+    await box.put('c', 'saved');
+    expect(contentOf(await reopen(fs))).toEqual({ a: '2', c: 'saved' });
   });
 
   it('fails a compaction of a file cut from outside and does not try again while open', async () => {

@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, settle } from '../../../../tests/engine/engine_fixture.ts';
 import type { BoxEvent } from './box_event.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 
 const plain = (e: BoxEvent) => [e.key, e.value, e.deleted];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ChangeNotifier', () => {
   it('delivers after the raising code returns, in order, before pending I/O completes', async () => {
@@ -67,6 +72,23 @@ describe('ChangeNotifier', () => {
     }
     expect(seen).toEqual(['k']);
     expect(reported).toMatchObject([{ message: 'listener bug' }]);
+  });
+
+  it("logs a listener's error where there is no reportError, and keeps delivering", async () => {
+    const log = captureLog();
+    const notifier = new ChangeNotifier();
+    const seen: unknown[] = [];
+    notifier.watch().listen(() => {
+      throw new TypeError('listener bug');
+    });
+    notifier.watch().listen((e) => seen.push(e.key));
+    notifier.notify('a', 1, false);
+    notifier.notify('b', 2, false);
+    await Promise.resolve();
+    await settle();
+    expect(seen).toEqual(['a', 'b']);
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatch(/^A change listener failed: TypeError: listener bug\n\s+at /);
   });
 
   it('ends every stream on close, after the events raised before it', async () => {

@@ -1,4 +1,5 @@
 import type { BoxKey } from '../binary/frame_key.ts';
+import { Logger } from '../util/logger.ts';
 import { BoxEvent } from './box_event.ts';
 
 export interface BoxEventSubscription {
@@ -98,7 +99,7 @@ export class ChangeNotifier {
         try {
           listener.onEvent(event);
         } catch (error) {
-          reportLater(error);
+          reportListenerError(error);
         }
       }
     }
@@ -113,7 +114,7 @@ export class ChangeNotifier {
         try {
           listener.onDone?.();
         } catch (error) {
-          reportLater(error);
+          reportListenerError(error);
         }
       }
       for (const resolve of this.doneWaiters.splice(0)) resolve();
@@ -121,13 +122,19 @@ export class ChangeNotifier {
   }
 }
 
-// A listener's fault is its own: it must not stop delivery to the others, but it must not vanish.
-// Browsers report it like any uncaught error of the page; elsewhere it is rethrown on its own.
-function reportLater(error: unknown): void {
+// A listener's fault is its own: it must not stop delivery to the others, nor vanish, nor end the
+// process. Browsers report it like any uncaught error of the page; elsewhere (Node has no
+// `reportError`, and an error rethrown there would end the process) it goes to the engine's log.
+function reportListenerError(error: unknown): void {
   const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else
-    queueMicrotask(() => {
-      throw error;
-    });
+  if (typeof report === 'function') {
+    try {
+      report(error);
+      return;
+    } catch {
+      // A broken reporter: fall back to the log.
+    }
+  }
+  const detail = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  Logger.i(`A change listener failed: ${detail}`);
 }

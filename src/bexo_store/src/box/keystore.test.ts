@@ -147,7 +147,8 @@ describe('Keystore clearing', () => {
     // Issued after the clear was requested: they will be appended to the emptied file.
     keystore.beginTransaction([put('a', 'after')]);
     keystore.beginTransaction([put('a', 'later')]);
-    expect(keystore.clear()).toBe(1);
+    // Both records were in the file the clear emptied, a too.
+    expect(keystore.clear()).toBe(2);
     expect(contentOf(keystore)).toEqual({ a: 'later' });
     // One frame ('after') will be replaced in the new file.
     expect(keystore.obsoleteFrameCount).toBe(1);

@@ -135,11 +135,14 @@ export class Keystore {
   }
 
   /**
-   * Empties the keystore as the box file was just emptied, and returns how many records went.
-   * Writes still queued were issued after the file was emptied and will be appended to it, so
-   * their keys stay, and what they replaced from before no longer exists anywhere.
+   * Empties the keystore as the box file was just emptied, and returns how many records the file
+   * held: those the clear removed. Writes still queued were issued after the clear and will be
+   * appended to the emptied file, so their keys stay (with no event: their own events told of
+   * them), and what they replaced from before no longer exists anywhere.
    */
   clear(): number {
+    const removedFromFile =
+      this.transactions.length === 0 ? this.entries.length : this.committedFrames().length;
     const keep = new Set<BoxKey>();
     const seen = new Set<BoxKey>();
     for (const transaction of this.transactions) {
@@ -156,7 +159,7 @@ export class Keystore {
     else for (const frame of removed) this.entries.delete(frame.key);
     for (const frame of removed) this.notifier.notify(frame.key, frame.value, true);
     this.obsoleteFrameCount = this.pendingReplacements();
-    return removed.length;
+    return removedFromFile;
   }
 
   /**

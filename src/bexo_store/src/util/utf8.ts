@@ -31,6 +31,20 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+/** Whether `text` holds a surrogate code unit that is not half of a pair (UTF-8 has no form for it). */
+export function hasLoneSurrogate(text: string): boolean {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c > 0xdbff) return true;
+    const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+    if (d < 0xdc00 || d > 0xdfff) return true;
+    i++;
+  }
+  return false;
+}
+
 /**
  * Writes the UTF-8 form of `text` into `out` at `offset` and returns the number of bytes written.
  * The caller has made room for `utf8Length(text)` bytes.
@@ -72,6 +86,17 @@ export function encodeUtf8Into(text: string, out: Uint8Array, offset: number): n
 /** Decodes `length` bytes of `bytes` from `offset` as strict UTF-8; malformed input is a `FormatError`. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   if (length === 0) return '';
+  if (length <= 12) {
+    // Keys are mostly short ASCII: built up a character at a time, they need no view of the bytes.
+    let text = '';
+    let i = offset;
+    for (const end = offset + length; i < end; i++) {
+      const b = bytes[i]!;
+      if (b >= 0x80) break;
+      text += String.fromCharCode(b);
+    }
+    if (i === offset + length) return text;
+  }
   const view = bytes.subarray(offset, offset + length);
   // Short ASCII texts (keys, small records) skip the decoder call; the result is the same.
   if (length <= 32) {

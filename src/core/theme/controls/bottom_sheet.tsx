@@ -1,6 +1,7 @@
 import './overlays.css';
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
+import { useBackSteps } from '../../navigation/back_stack.ts';
 import { AppShapes } from '../app_shapes.ts';
 import { usePortalContainer } from '../theme_scope.tsx';
 import { cx } from './class_names.ts';
@@ -15,6 +16,8 @@ export interface BottomSheetProps {
 
 /** A modal bottom sheet with a drag handle; a swipe down or a tap on the scrim closes it. */
 export function BottomSheet({ open, onOpenChange, title, children, className }: BottomSheetProps) {
+  // Back closes an open dialog or sheet before it leaves the page.
+  useBackSteps(open ? 1 : 0, () => onOpenChange(false));
   const container = usePortalContainer();
   if (container === null) return null;
   const shape = AppShapes.topCorners(36);

@@ -1,6 +1,7 @@
 import './overlays.css';
 import { Dialog } from '@base-ui/react/dialog';
 import type { ReactNode } from 'react';
+import { useBackSteps } from '../../navigation/back_stack.ts';
 import { AppShapes } from '../app_shapes.ts';
 import { usePortalContainer } from '../theme_scope.tsx';
 import { cx } from './class_names.ts';
@@ -34,6 +35,8 @@ export function AppDialog({
   className,
   ariaLabel,
 }: AppDialogProps) {
+  // Back closes an open dialog or sheet before it leaves the page.
+  useBackSteps(open ? 1 : 0, () => onOpenChange(false));
   const container = usePortalContainer();
   if (container === null) return null;
   const shape =

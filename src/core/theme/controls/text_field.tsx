@@ -15,8 +15,8 @@ export interface TextFieldProps {
   readonly type?: HTMLInputTypeAttribute;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url' | 'none';
   readonly autoComplete?: string;
-  /** What a phone keyboard capitalises on its own: "words", "sentences"… */
-  readonly autoCapitalize?: string;
+  /** How a phone keyboard capitalises what is typed ("words" for a name). */
+  readonly autoCapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly maxLength?: number;

@@ -1,14 +1,17 @@
+import { Provider } from 'jotai/react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestPlatform, type TestPlatform } from '../../../platform/platform.ts';
+import { type AppStore, createAppStore } from '../../providers/app_store.ts';
+import { platformProvider } from '../../providers/platform_provider.ts';
 import { MoveAnimation } from './move_animation.ts';
 import { MoveFigure, type MoveFigureProps } from './move_figure.tsx';
 import type { Pose } from './pose.ts';
 
-type Session = { send(method: string, params?: object): Promise<Record<string, unknown>> };
-
 let root: Root | null = null;
+let platform: TestPlatform;
+let store: AppStore;
 let host: HTMLDivElement | null = null;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -21,7 +24,13 @@ function render(props: MoveFigureProps, box = { width: 100, height: 120 }): HTML
   }
   host.style.cssText = `width:${box.width}px;height:${box.height}px`;
   const r = root as Root;
-  flushSync(() => r.render(<MoveFigure {...props} />));
+  flushSync(() =>
+    r.render(
+      <Provider store={store}>
+        <MoveFigure {...props} />
+      </Provider>,
+    ),
+  );
   return host;
 }
 
@@ -33,10 +42,10 @@ function rightLeg(el: HTMLElement): string {
 const legOf = (pose: Pose) =>
   [pose.hipR, pose.knR, pose.anR, pose.toR].map(([x, y]) => `${x},${y}`).join(' ');
 
-beforeAll(async () => {
-  await (cdp() as unknown as Session).send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'no-preference' }],
-  });
+beforeEach(() => {
+  platform = createTestPlatform();
+  store = createAppStore();
+  store.set(platformProvider, platform);
 });
 
 afterEach(() => {
@@ -71,6 +80,26 @@ describe('MoveFigure', () => {
     expect(rightLeg(el)).not.toBe(legOf(march.poses[0] as Pose));
   });
 
+  it('stands still from the moment the device asks for reduced motion, and moves on when it no longer does', async () => {
+    const march = MoveAnimation.of('march');
+    const el = render({ move: 'march', color: 0xff238a5b, animate: true });
+    await wait(150);
+    flushSync(() => platform.deviceSettings.set({ reducedMotion: true }));
+    await wait(40);
+    const held = rightLeg(el);
+    await wait(200);
+    expect(rightLeg(el)).toBe(held);
+    flushSync(() => platform.deviceSettings.set({ reducedMotion: false }));
+    await wait(200);
+    expect(rightLeg(el)).not.toBe(held);
+    expect(rightLeg(el)).not.toBe(legOf(march.poses[0] as Pose));
+    // Gone from the page, it no longer listens.
+    expect(platform.deviceSettings.listenerCount).toBeGreaterThan(0);
+    root?.unmount();
+    root = null;
+    expect(platform.deviceSettings.listenerCount).toBe(0);
+  });
+
   it('starts a new move from its first pose, still or moving', async () => {
     const el = render({ move: 'march', color: 0xff238a5b, animate: true });
     await wait(300);
@@ -102,28 +131,5 @@ describe('MoveFigure', () => {
     // Centred in the room left over.
     expect(ctm.f - origin.top).toBeCloseTo(offsetY, 1);
     expect(ctm.e - origin.left).toBeCloseTo((box.width - 100 * scale) / 2, 1);
-  });
-
-  it('draws every move (screenshot)', async () => {
-    await page.viewport(600, 620);
-    host = document.createElement('div');
-    host.style.cssText = 'display:grid;grid-template-columns:repeat(5,120px);gap:0;background:#fff';
-    document.body.append(host);
-    root = createRoot(host);
-    const r = root;
-    flushSync(() =>
-      r.render(
-        MoveAnimation.keys.map((key) => (
-          <div key={key} style={{ width: 120, height: 200, font: '10px sans-serif', textAlign: 'center' }}>
-            <div style={{ width: 120, height: 144 }}>
-              <MoveFigure move={key} color={0xff238a5b} animate={false} />
-            </div>
-            {key}
-          </div>
-        )),
-      ),
-    );
-    await wait(50);
-    await page.screenshot({ path: '../../../../reports/screens/home/move_figures.png' });
   });
 });

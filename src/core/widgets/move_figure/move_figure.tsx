@@ -1,6 +1,6 @@
-import { useReducedMotion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import type { Argb } from '../../theme/argb.ts';
+import { useReducedMotion } from '../use_reduced_motion.ts';
 import { FigureDrawing } from './figure_drawing.tsx';
 import { MoveAnimation } from './move_animation.ts';
 import { poseAt } from './pose_at.ts';
@@ -31,7 +31,7 @@ export function MoveFigure({ move, color, animate }: MoveFigureProps) {
     clock: new RepeatingClock(animation.cycle),
   }));
   const [t, setT] = useState(0);
-  const reducedMotion = useReducedMotion() === true;
+  const reducedMotion = useReducedMotion();
   let current = shown;
   if (shown.animation !== animation) {
     current = { animation, clock: new RepeatingClock(animation.cycle) };

@@ -5,7 +5,7 @@ import { LessonReadMark } from '../domain/lesson_read_mark.ts';
 
 /**
  * The lessons marked read, by lesson id, with the time of marking. Marks of ids that the content
- * no longer has are kept. Every change event of the store reads it all again.
+ * no longer has are kept. The store's changes read it all again.
  */
 export class LessonProgressNotifier extends Notifier<ReadonlyMap<string, Date>> {
   #store: JsonStore<Date> | null = null;
@@ -17,8 +17,7 @@ export class LessonProgressNotifier extends Notifier<ReadonlyMap<string, Date>> 
       LessonReadMark.toJson,
     );
     this.#store = store;
-    const subscription = store.changes.listen(() => this.setState(this.#read(store)));
-    this.onDispose(() => subscription.cancel());
+    this.follow(store, () => this.#read(store));
     return this.#read(store);
   }
 

@@ -1,18 +1,6 @@
-export const LessonBlockType = {
-  heading: 'heading',
-  paragraph: 'paragraph',
-  bullets: 'bullets',
-  tip: 'tip',
-  warning: 'warning',
-  image: 'image',
-} as const;
-export type LessonBlockType = (typeof LessonBlockType)[keyof typeof LessonBlockType];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const lessonBlockTypeValues: readonly LessonBlockType[] = [
-  'heading',
-  'paragraph',
-  'bullets',
-  'tip',
-  'warning',
-  'image',
-];
+export const LessonBlockType = stringEnum('heading', 'paragraph', 'bullets', 'tip', 'warning', 'image');
+export type LessonBlockType = MemberOf<typeof LessonBlockType>;
+
+export const lessonBlockTypeValues = membersOf(LessonBlockType);

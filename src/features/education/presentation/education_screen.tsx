@@ -48,7 +48,11 @@ export function EducationScreen() {
             {l10n.lessonsRead(progress.read, progress.total)}
           </div>
           <div style={{ height: 12 }} />
-          <ProgressBar fraction={progress.fraction} color={argbToCss(palette.learn.color)} />
+          <ProgressBar
+            fraction={progress.fraction}
+            color={argbToCss(palette.learn.color)}
+            label={l10n.lessonsRead(progress.read, progress.total)}
+          />
         </AppCard>
       </Entrance>
       <div className="kv-education-chips">
@@ -87,7 +91,7 @@ export function EducationScreen() {
 }
 
 /** The read share; a later change slides to its new width, the first one is simply shown. */
-function ProgressBar({ fraction, color }: { fraction: number; color: string }) {
+function ProgressBar({ fraction, color, label }: { fraction: number; color: string; label: string }) {
   const first = useRef(fraction);
   const reducedMotion = useReducedMotion();
   const moved = first.current !== fraction;
@@ -95,6 +99,7 @@ function ProgressBar({ fraction, color }: { fraction: number; color: string }) {
     <div
       className="kv-education-progress__bar"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

@@ -12,7 +12,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -76,7 +76,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
       if (value) void store.get(platformProvider).haptics.play('medium');
       await store.get(lessonProgressProvider.notifier).setRead(lesson.id, value);
     } catch (error) {
-      debugPrint(`Save failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugPrint(`Save failed: ${errorKind(error)}`);
       if (shown.current) snackBar?.show(l10n.lessonMarkFailed);
     } finally {
       if (shown.current) setBusy(false);

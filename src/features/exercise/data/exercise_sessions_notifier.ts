@@ -7,7 +7,12 @@ import { ExerciseSession } from '../domain/exercise_session.ts';
 /** Every exercise session, newest start first. Sessions are never deleted. */
 export class ExerciseSessionsNotifier extends StoreListNotifier<ExerciseSession> {
   protected createStore(database: AppDatabase): JsonStore<ExerciseSession> {
-    return new JsonStore(database.box('exercise'), ExerciseSession.fromJson, (s) => s.toJson());
+    return new JsonStore(
+      database.box('exercise'),
+      ExerciseSession.fromJson,
+      (s) => s.toJson(),
+      ExerciseSession.reals,
+    );
   }
 
   protected sort(list: ExerciseSession[]): ExerciseSession[] {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContent } from '../../../core/content/app_content.ts';
 import { type AppStore, createAppStore } from '../../../core/providers/app_store.ts';
+import { makeTestApp, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { databaseProvider } from '../../../core/providers/database_provider.ts';
 import type { AppDatabase } from '../../../core/storage/app_database.ts';
-import { TestDatabaseFolder } from '../../../core/storage/database_for_tests.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
@@ -32,24 +32,23 @@ const content = AppContent.fromJson({
 // phase III week 1 of the acs plan.
 const start = localDateTime(2025, 0, 6);
 
-let folder: TestDatabaseFolder;
+let app: TestApp;
 let db: AppDatabase;
 let store: AppStore;
 
 beforeEach(async () => {
-  folder = await TestDatabaseFolder.make();
-  db = await folder.open();
+  app = await makeTestApp();
+  db = app.database;
   vi.useFakeTimers({
     now: localDateTime(2025, 1, 19, 10, 30),
     toFake: ['Date', 'setTimeout', 'clearTimeout'],
   });
-  store = createAppStore();
-  store.set(databaseProvider, db);
+  store = app.store;
   store.set(contentProvider, content);
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await folder.close();
+  await app.close();
 });
 
 const editProfile = (changes: ProfileChanges) => {

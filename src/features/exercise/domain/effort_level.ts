@@ -1,10 +1,7 @@
-/** The effort the patient reports after a session. */
-export const EffortLevel = {
-  tooEasy: 'tooEasy',
-  fairlyEasy: 'fairlyEasy',
-  fairlyHard: 'fairlyHard',
-  tooHard: 'tooHard',
-} as const;
-export type EffortLevel = (typeof EffortLevel)[keyof typeof EffortLevel];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const effortLevelValues: readonly EffortLevel[] = ['tooEasy', 'fairlyEasy', 'fairlyHard', 'tooHard'];
+/** The effort the patient reports after a session. */
+export const EffortLevel = stringEnum('tooEasy', 'fairlyEasy', 'fairlyHard', 'tooHard');
+export type EffortLevel = MemberOf<typeof EffortLevel>;
+
+export const effortLevelValues = membersOf(EffortLevel);

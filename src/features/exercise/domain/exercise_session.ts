@@ -27,6 +27,9 @@ export interface ExerciseSessionFields {
 
 /** One guided exercise session, stored in the exercise store under its id. */
 export class ExerciseSession implements ExerciseSessionFields {
+  /** The members the stored form writes as reals. */
+  static readonly reals: readonly (keyof ExerciseSessionFields)[] = ['activityMinutes'];
+
   readonly id: string;
   readonly startedAt: Date;
   readonly completedAt: Date;

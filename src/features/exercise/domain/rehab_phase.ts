@@ -1,7 +1,6 @@
-export const RehabPhase = {
-  phase2: 'phase2',
-  phase3: 'phase3',
-} as const;
-export type RehabPhase = (typeof RehabPhase)[keyof typeof RehabPhase];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const rehabPhaseValues: readonly RehabPhase[] = ['phase2', 'phase3'];
+export const RehabPhase = stringEnum('phase2', 'phase3');
+export type RehabPhase = MemberOf<typeof RehabPhase>;
+
+export const rehabPhaseValues = membersOf(RehabPhase);

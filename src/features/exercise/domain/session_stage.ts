@@ -1,22 +1,10 @@
-/** The stages of a guided session, in their order. */
-export const SessionStage = {
-  warmUp: 'warmUp',
-  exercise: 'exercise',
-  strength: 'strength',
-  coolDown: 'coolDown',
-  effort: 'effort',
-  done: 'done',
-} as const;
-export type SessionStage = (typeof SessionStage)[keyof typeof SessionStage];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const sessionStages: readonly SessionStage[] = [
-  'warmUp',
-  'exercise',
-  'strength',
-  'coolDown',
-  'effort',
-  'done',
-];
+/** The stages of a guided session, in their order. */
+export const SessionStage = stringEnum('warmUp', 'exercise', 'strength', 'coolDown', 'effort', 'done');
+export type SessionStage = MemberOf<typeof SessionStage>;
+
+export const sessionStages = membersOf(SessionStage);
 
 /** The stages that lead through a list of moves. */
 export type MoveStage = 'warmUp' | 'strength' | 'coolDown';

@@ -10,7 +10,7 @@ import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
@@ -35,10 +35,6 @@ import { filledInTone } from './tone_button.ts';
 import { useScreenOpen } from './use_screen_open.ts';
 
 /** The kind of a failure for the debug log: never its message, which may quote what was stored. */
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** What the session reads once, when it opens: the week as it is then, for the whole session. */
 function opening(store: ReturnType<typeof useStore>) {
   const week = store.get(weekProgressProvider);

@@ -7,7 +7,7 @@ import { HealthEntry } from '../domain/health_entry.ts';
 /** Every day's readings, oldest day first. */
 export class HealthEntriesNotifier extends StoreListNotifier<HealthEntry> {
   protected createStore(database: AppDatabase): JsonStore<HealthEntry> {
-    return new JsonStore(database.box('health'), HealthEntry.fromJson, (e) => e.toJson());
+    return new JsonStore(database.box('health'), HealthEntry.fromJson, (e) => e.toJson(), HealthEntry.reals);
   }
 
   protected sort(list: HealthEntry[]): HealthEntry[] {

@@ -39,6 +39,9 @@ const optionalKeys: readonly OptionalKey[] = [
 
 /** One day's readings, stored in the health store under its day key. */
 export class HealthEntry implements HealthEntryFields {
+  /** The members the stored form writes as reals. */
+  static readonly reals: readonly (keyof HealthEntryFields)[] = ['weightKg', 'sleepHours'];
+
   readonly day: string;
   readonly recordedAt: Date;
   readonly updatedAt: Date | null;

@@ -1,16 +1,6 @@
-export const HealthMetric = {
-  bloodPressure: 'bloodPressure',
-  weight: 'weight',
-  sleep: 'sleep',
-  steps: 'steps',
-  heartRate: 'heartRate',
-} as const;
-export type HealthMetric = (typeof HealthMetric)[keyof typeof HealthMetric];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const healthMetricValues: readonly HealthMetric[] = [
-  'bloodPressure',
-  'weight',
-  'sleep',
-  'steps',
-  'heartRate',
-];
+export const HealthMetric = stringEnum('bloodPressure', 'weight', 'sleep', 'steps', 'heartRate');
+export type HealthMetric = MemberOf<typeof HealthMetric>;
+
+export const healthMetricValues = membersOf(HealthMetric);

@@ -1,6 +1,8 @@
+import { type MemberOf, stringEnum } from '../../../core/utils/string_enum.ts';
+
 /** The landscape of the home header, in this order. */
-export const SkyTime = { morning: 'morning', day: 'day', evening: 'evening' } as const;
-export type SkyTime = (typeof SkyTime)[keyof typeof SkyTime];
+export const SkyTime = stringEnum('morning', 'day', 'evening');
+export type SkyTime = MemberOf<typeof SkyTime>;
 
 /**
  * The sky by the hour, with other bounds than the greeting: 0–10 morning, 11–16 day, 17–23

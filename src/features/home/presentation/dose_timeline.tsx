@@ -4,8 +4,8 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
+import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import type { ScheduledDose } from '../../medications/domain/scheduled_dose.ts';
-import { ScaleDown } from './scale_down.tsx';
 
 /** Today's first four doses as status circles over their times; later doses are not shown. */
 export function DoseTimeline({ doses }: { readonly doses: readonly ScheduledDose[] }) {

@@ -42,7 +42,7 @@ export function ExerciseCard() {
         <div className="kv-grow" />
         <div style={{ height: 12 }} />
         <span style={textStyle('bodySmall')}>
-          {`${week.activity.of({ lang: l10n.localeName })} · ${week.minutes} ${l10n.unitMinutes}`}
+          {`${week.activity.of({ lang: l10n.localeName })} · ${week.minutes}\u00a0${l10n.unitMinutes}`}
         </span>
       </div>
     </AppCard>

@@ -8,12 +8,12 @@ import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { parseDayKey } from '../../../core/utils/date_only.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { Sparkline } from '../../../core/widgets/sparkline.tsx';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
 import { healthSummary } from '../domain/health_summary.ts';
 import { CellTitle } from './cell_title.tsx';
 import { MiniMetric } from './mini_metric.tsx';
-import { ScaleDown } from './scale_down.tsx';
 import { useHomeNavigator } from './use_home_navigator.ts';
 
 /** The latest blood pressure with its week's sparkline, and the latest heart rate, weight and sleep. */
@@ -26,7 +26,8 @@ export function HealthCard() {
   const { latestBloodPressure: bp, week, latest } = healthSummary(entries, today);
   const heart = palette.heart;
   return (
-    <AppCard padding={20} onTap={() => navigator.push('/health')}>
+    // Empty, the card holds the button to the entry form: that button is then its one control.
+    <AppCard padding={20} onTap={() => navigator.push('/health')} aroundControl={bp === null}>
       <div className="kv-health-card" data-latest={bp?.day}>
         <CellTitle icon={0xe2ac} tone={heart} title={l10n.metricBloodPressure} stacked={false} />
         <div style={{ height: 16 }} />

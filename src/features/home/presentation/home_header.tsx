@@ -27,8 +27,8 @@ export function HomeHeader() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
   const navigator = useHomeNavigator();
-  const { showEmergencySheet, emergencySheet } = useEmergencySheet();
   const profile = useAtomValue(profileProvider);
+  const { showEmergencySheet, emergencySheet } = useEmergencySheet(profile);
   const today = useAtomValue(todayProvider);
   const progress = useAtomValue(weekProgressProvider);
 
@@ -51,6 +51,7 @@ export function HomeHeader() {
         <Pressable
           role="button"
           tabIndex={0}
+          radius="50%"
           aria-label={l10n.navProfile}
           onTap={() => navigator.go('/profile')}
         >

@@ -36,10 +36,8 @@ export function LearnCard() {
           <div style={{ height: 8 }} />
           <div
             className="kv-learn-card__bar"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={p.total}
-            aria-valuenow={p.read}
+            // The line below says the count in words; the bar is only its picture.
+            aria-hidden="true"
             style={{ background: argbToCss(tone.container) }}
           >
             <div style={{ width: `${p.fraction * 100}%`, background: argbToCss(tone.color) }} />

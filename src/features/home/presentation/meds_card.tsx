@@ -6,11 +6,11 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { todayDosesProvider } from '../../medications/data/today_doses_provider.ts';
 import { markedCount, nextDose } from '../domain/next_dose.ts';
 import { CellTitle } from './cell_title.tsx';
 import { DoseTimeline } from './dose_timeline.tsx';
-import { ScaleDown } from './scale_down.tsx';
 import { useHomeNavigator } from './use_home_navigator.ts';
 
 /**

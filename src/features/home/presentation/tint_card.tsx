@@ -35,6 +35,7 @@ export function TintCard({ tone, icon, title, subtitle, route, trailing, halo = 
     <Pressable
       role="button"
       tabIndex={0}
+      radius={28}
       className="kv-fill"
       onTap={() => navigator.push(route)}
       data-route={route}

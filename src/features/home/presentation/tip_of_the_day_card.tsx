@@ -33,6 +33,7 @@ export function TipOfTheDay() {
     <Pressable
       role="button"
       tabIndex={0}
+      radius={28}
       className="kv-tip"
       onTap={() => navigator.push(lessonRoute(tip.lesson.id))}
       data-lesson={tip.lesson.id}

@@ -44,6 +44,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
       role="button"
       aria-pressed={done}
       tabIndex={0}
+      radius={18}
       onTap={onTap}
       data-route={task.route}
       data-done={done ? '' : undefined}

@@ -10,10 +10,10 @@ import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
+import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
 import { type StripDay, weekStripDays } from '../domain/week_strip_days.ts';
-import { ScaleDown } from './scale_down.tsx';
 
 function DayDot({ day, position }: { readonly day: StripDay; readonly position: number }) {
   const { colors, palette } = useAppTheme();

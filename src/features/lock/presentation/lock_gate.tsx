@@ -14,8 +14,8 @@ const switchMs = 240;
 
 /**
  * Keeps every page behind the PIN. It starts locked when the PIN was on at start; covers the app
- * while it is in the background; and locks again on a return after a minute or more away. It
- * writes nothing.
+ * while it is in the background; and locks again on a return after a minute or more away. While
+ * locked the pages are not rendered. It writes nothing.
  */
 export function LockGate({ children }: { children?: ReactNode }) {
   const store = useStore();
@@ -62,7 +62,9 @@ export function LockGate({ children }: { children?: ReactNode }) {
   return (
     <div className="kv-lock-gate" style={{ position: 'relative', height: '100%' }}>
       <div style={{ height: '100%' }} inert={hidden || undefined} aria-hidden={hidden || undefined}>
-        {children}
+        {/* While locked nothing of the records is in the page at all: not on screen, not in its
+            text, not in a print of it. The router keeps where the patient was. */}
+        {locked ? null : children}
       </div>
       {((covered && !locked) || arriving) && <PrivacyCover />}
       <CrossFade

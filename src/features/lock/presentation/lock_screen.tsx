@@ -2,14 +2,14 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { eraseAllData } from '../../../core/services/erase_all_data.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { TextButton } from '../../../core/theme/controls/button.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
+import { eraseAllServiceProvider } from '../../settings/data/erase_all_service.ts';
 import { ForgotPanel } from './forgot_panel.tsx';
 
 /** The prompt line, kept as what it says so that a change of language shows it anew. */
@@ -27,10 +27,6 @@ function messageText(l10n: AppLocalizations, message: Message): string {
     case 'checkFailed':
       return l10n.lockCheckFailed;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -73,9 +69,14 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per lock screen
   useEffect(() => {
     shown.current = true;
-    // A lockout still running from an earlier lock screen counts down here too, so the pad
-    // comes back when it ends.
-    if (pinService.lockRemaining !== null) startCooldown();
+    // A lockout still running from an earlier lock screen (or an earlier run of the app) counts
+    // down here too, so the pad comes back when it ends.
+    pinService
+      .load()
+      .then(() => {
+        if (shown.current && pinService.lockRemaining !== null) startCooldown();
+      })
+      .catch((error: unknown) => debugPrint(`PIN check failed: ${describeError(error)}`));
     return () => {
       shown.current = false;
       stopCooldown();
@@ -89,7 +90,7 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
       result = await pinService.verify(pin);
     } catch (error) {
       // Secure storage could not be read: the pad must not stay disabled.
-      debugPrint(`PIN check failed: ${describe(error)}`);
+      debugPrint(`PIN check failed: ${describeError(error)}`);
       if (!shown.current) return;
       setBusy(false);
       setMessage({ kind: 'checkFailed' });
@@ -116,9 +117,10 @@ export function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
     setBusy(true);
     setEraseFailed(false);
     try {
-      await eraseAllData(store);
+      // Every location now leads to the first-run pages.
+      await store.get(eraseAllServiceProvider).eraseAll();
     } catch (error) {
-      debugPrint(`Erase failed: ${describe(error)}`);
+      debugPrint(`Erase failed: ${describeError(error)}`);
       if (!shown.current) return;
       setBusy(false);
       setEraseFailed(true);

@@ -6,7 +6,7 @@ import { DoseLog } from '../domain/dose_log.ts';
 import type { DoseStatus } from '../domain/dose_status.ts';
 import type { ScheduledDose } from '../domain/scheduled_dose.ts';
 
-/** Every dose mark by its dose key; the whole store is read again on every change event. */
+/** Every dose mark by its dose key; the store's changes read it all again. */
 export class DoseLogsNotifier extends Notifier<ReadonlyMap<string, DoseLog>> {
   #store: JsonStore<DoseLog> | null = null;
 
@@ -18,13 +18,15 @@ export class DoseLogsNotifier extends Notifier<ReadonlyMap<string, DoseLog>> {
   protected build({ get }: BuildContext): ReadonlyMap<string, DoseLog> {
     const store = new JsonStore(get(databaseProvider).box('doseLogs'), DoseLog.fromJson, (l) => l.toJson());
     this.#store = store;
-    const subscription = store.changes.listen(() => this.setState(this.#read()));
-    this.onDispose(() => subscription.cancel());
+    this.follow(store, () => this.#read());
     return this.#read();
   }
 
+  /** Each log under the key of its own day, medicine and time, whatever key it is stored under. */
   #read(): ReadonlyMap<string, DoseLog> {
-    return new Map(this.store.all().map((log) => [log.key, log] as const));
+    const logs = new Map<string, DoseLog>();
+    for (const log of this.store.all()) logs.set(log.key, log);
+    return logs;
   }
 
   /**

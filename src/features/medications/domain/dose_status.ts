@@ -1,5 +1,7 @@
-/** The mark of a dose; a dose without a log is not marked, which is no member. */
-export const DoseStatus = { taken: 'taken', missed: 'missed' } as const;
-export type DoseStatus = (typeof DoseStatus)[keyof typeof DoseStatus];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const doseStatusValues: readonly DoseStatus[] = ['taken', 'missed'];
+/** The mark of a dose; a dose without a log is not marked, which is no member. */
+export const DoseStatus = stringEnum('taken', 'missed');
+export type DoseStatus = MemberOf<typeof DoseStatus>;
+
+export const doseStatusValues = membersOf(DoseStatus);

@@ -1,9 +1,9 @@
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { inkOnTone } from '../../../core/theme/tone_ink.ts';
 import type { DoseStatus } from '../domain/dose_status.ts';
 import { medsIcons } from './meds_icons.ts';
-import { inkOnTone } from './tone_ink.ts';
 
 /** One dose's mark as a small circle: green with a check, red with a cross, or an empty ring. */
 export function DoseDot({ status, label }: { status: DoseStatus | null; label?: string }) {

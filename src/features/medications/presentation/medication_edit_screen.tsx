@@ -17,14 +17,17 @@ import { TimePickerDialog } from '../../../core/theme/controls/time_picker.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { logSaveFailure } from '../../../core/utils/save_failure.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { medicationsProvider } from '../data/medications_notifier.ts';
 import {
   defaultDoseTime,
@@ -41,9 +44,6 @@ import {
 } from '../domain/medication_draft.ts';
 import { DoseTimeRow } from './dose_time_row.tsx';
 import { medsIcons } from './meds_icons.ts';
-import { errorKind, logSaveFailure } from './save_failure.ts';
-import { tonedButtonStyle } from './toned_button_style.ts';
-import { useShown } from './use_shown.ts';
 
 /** Which time the picker is open for: a row's position, or null for a new time. */
 interface Picking {

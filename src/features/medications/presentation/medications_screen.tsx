@@ -10,6 +10,8 @@ import { FloatingActionButton } from '../../../core/theme/controls/fab.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
+import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
+import { logSaveFailure } from '../../../core/utils/save_failure.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -17,6 +19,7 @@ import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { activeMedicationsProvider } from '../data/active_medications_provider.ts';
 import { doseLogsProvider } from '../data/dose_logs_notifier.ts';
 import { todayDosesProvider } from '../data/today_doses_provider.ts';
@@ -26,9 +29,6 @@ import type { ScheduledDose } from '../domain/scheduled_dose.ts';
 import { DoseCard } from './dose_card.tsx';
 import { MedicineCard } from './medicine_card.tsx';
 import { medsIcons } from './meds_icons.ts';
-import { logSaveFailure } from './save_failure.ts';
-import { tonedButtonStyle } from './toned_button_style.ts';
-import { useShown } from './use_shown.ts';
 
 /**
  * The day's medicine page: how many of today's doses are taken, each dose with Taken and Missed,

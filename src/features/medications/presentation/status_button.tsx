@@ -2,9 +2,9 @@ import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
+import { inkOnTone } from '../../../core/theme/tone_ink.ts';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
-import { inkOnTone } from './tone_ink.ts';
 
 export interface StatusButtonProps {
   readonly label: string;

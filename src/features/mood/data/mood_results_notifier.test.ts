@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppStore, createAppStore } from '../../../core/providers/app_store.ts';
-import { databaseProvider } from '../../../core/providers/database_provider.ts';
+import type { AppStore } from '../../../core/providers/app_store.ts';
+import { makeTestApp, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import type { AppDatabase } from '../../../core/storage/app_database.ts';
-import { TestDatabaseFolder } from '../../../core/storage/database_for_tests.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { MoodResult } from '../domain/mood_result.ts';
 import { moodResultsProvider } from './mood_results_notifier.ts';
 
-let folder: TestDatabaseFolder;
+let app: TestApp;
 let db: AppDatabase;
 let store: AppStore;
 
 beforeEach(async () => {
-  folder = await TestDatabaseFolder.make();
-  db = await folder.open();
-  store = createAppStore();
-  store.set(databaseProvider, db);
+  app = await makeTestApp();
+  db = app.database;
+  store = app.store;
 });
 afterEach(async () => {
-  await folder.close();
+  await app.close();
 });
 
 const result = (id: string, takenAt: Date) =>

@@ -1,9 +1,6 @@
-export const BandSeverity = {
-  none: 'none',
-  mild: 'mild',
-  moderate: 'moderate',
-  severe: 'severe',
-} as const;
-export type BandSeverity = (typeof BandSeverity)[keyof typeof BandSeverity];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const bandSeverityValues: readonly BandSeverity[] = ['none', 'mild', 'moderate', 'severe'];
+export const BandSeverity = stringEnum('none', 'mild', 'moderate', 'severe');
+export type BandSeverity = MemberOf<typeof BandSeverity>;
+
+export const bandSeverityValues = membersOf(BandSeverity);

@@ -1,8 +1,6 @@
-export const MoodCheckType = {
-  depression: 'depression',
-  anxiety: 'anxiety',
-  stress: 'stress',
-} as const;
-export type MoodCheckType = (typeof MoodCheckType)[keyof typeof MoodCheckType];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const moodCheckTypeValues: readonly MoodCheckType[] = ['depression', 'anxiety', 'stress'];
+export const MoodCheckType = stringEnum('depression', 'anxiety', 'stress');
+export type MoodCheckType = MemberOf<typeof MoodCheckType>;
+
+export const moodCheckTypeValues = membersOf(MoodCheckType);

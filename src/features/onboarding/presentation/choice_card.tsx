@@ -1,3 +1,4 @@
+import './onboarding.css';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 

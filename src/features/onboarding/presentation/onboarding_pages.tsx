@@ -109,6 +109,7 @@ export function DisclaimerPage({
       ))}
       <AppCard
         onTap={() => onAccept(!accepted)}
+        aroundControl
         className="kv-accept-card"
         borderColor={accepted ? colors.primary : undefined}
         padding="6px 12px"
@@ -133,7 +134,14 @@ export function AboutYouPage({ name, onName }: { name: string; onName: (value: s
         <span className="kv-name-field__icon">
           <Icon codePoint={icons.user} size={24} />
         </span>
-        <TextField label={l10n.onboardingYourName} value={name} onValueChange={onName} autoComplete="name" />
+        <TextField
+          label={l10n.onboardingYourName}
+          value={name}
+          onValueChange={onName}
+          autoComplete="name"
+          autoCapitalize="words"
+          enterKeyHint="done"
+        />
       </div>
     </div>
   );
@@ -221,7 +229,7 @@ export function PrivacyPage({
           </div>
         </Entrance>
       ))}
-      <AppCard padding="14px 16px" onTap={() => onReminders(!remindersOn)}>
+      <AppCard padding="14px 16px" onTap={() => onReminders(!remindersOn)} aroundControl>
         <div className="kv-reminders-tile">
           <Icon codePoint={icons.bell} size={26} color={argbToCss(colors.primary)} />
           <span className="kv-reminders-tile__texts">

@@ -1,20 +1,20 @@
 import './onboarding.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
-import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
-import { FloatingBarLayout } from '../../../core/widgets/floating_bar_layout.tsx';
-import { profileProvider } from '../../profile/data/profile_controller.ts';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
+import { finishOnboarding } from '../data/finish_onboarding.ts';
 import { AboutYouPage, DisclaimerPage, HeartPage, LanguagePage, PrivacyPage } from './onboarding_pages.tsx';
 import { StepDots } from './step_dots.tsx';
 
@@ -22,10 +22,6 @@ export const onboardingPageCount = 5;
 const lastPage = onboardingPageCount - 1;
 
 const languageCodeProvider = selectAtom(settingsProvider, (s) => s.languageCode);
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The first-run pages: language, disclaimer, about you, heart condition with the discharge date,
@@ -45,25 +41,25 @@ export function OnboardingScreen() {
   const [dischargeDate, setDischargeDate] = useState(() => DateOnlyX.dateOnly(new Date()));
   const [busy, setBusy] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const failed = (action: string, error: unknown) => {
-    debugPrint(`${action} failed: ${describe(error)}`);
+    debugPrint(`${action} failed: ${describeError(error)}`);
     if (shown.current) snackBar?.show(l10n.onboardingSaveFailed);
   };
 
-  const go = (page: number) => {
+  /** Shows the page that `to` gives for the page shown now. */
+  const show = (to: (page: number) => number) => {
     // An open keyboard closes.
     const focused = root.current?.ownerDocument.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    setCurrentPage(Math.min(Math.max(page, 0), lastPage));
+    setCurrentPage((page) => Math.min(Math.max(to(page), 0), lastPage));
   };
+  const go = (page: number) => show(() => page);
+
+  // The system's Back goes to the page before, as the bar's Back does; on the first page it leaves.
+  // Each step back counts from the page shown by then, so two quick presses go back two pages.
+  useBackSteps(currentPage, () => show((page) => page - 1));
 
   const chooseLanguage = async (code: LanguageCode) => {
     try {
@@ -77,20 +73,7 @@ export function OnboardingScreen() {
     if (busy) return;
     setBusy(true);
     try {
-      const profile = store.get(profileProvider);
-      await store
-        .get(profileProvider.notifier)
-        .save(profile.copyWith({ name: name.trim(), condition, rehabStartDate: dischargeDate }));
-      // The answer does not matter: the switches are saved as chosen either way.
-      if (remindersOn) await store.get(notificationServiceProvider).requestPermission();
-      await store.get(settingsProvider.notifier).update((s) =>
-        s.copyWith({
-          onboardingDone: true,
-          disclaimerAcceptedAt: new Date(),
-          healthReminderOn: remindersOn,
-          medicationRemindersOn: remindersOn,
-        }),
-      );
+      await finishOnboarding(store, { name, condition, dischargeDate, remindersOn });
     } catch (error) {
       // Nothing is left half-done for the patient: the button works again, and says why it has to.
       failed('Save', error);
@@ -139,32 +122,27 @@ export function OnboardingScreen() {
   return (
     <div ref={root} className="kv-onboarding">
       <AmbientBackground>
-        <FloatingBarLayout
-          bar={bar}
-          body={
-            <div className="kv-onboarding__column">
-              <StepDots count={onboardingPageCount} current={currentPage} />
-              <div className="kv-onboarding__viewport">
-                <div
-                  className="kv-onboarding__track"
-                  style={{ transform: `translateX(${-100 * currentPage}%)` }}
+        {/* The dots, the page and the bar stack one below the other: page text never runs
+            under the dots or shows below the bar. */}
+        <div className="kv-onboarding__column">
+          <StepDots count={onboardingPageCount} current={currentPage} />
+          <div className="kv-onboarding__viewport">
+            <div className="kv-onboarding__track" style={{ transform: `translateX(${-100 * currentPage}%)` }}>
+              {pages.map((page, index) => (
+                <section
+                  key={(page as { key: string }).key}
+                  className="kv-onboarding__page"
+                  data-page={index}
+                  inert={index !== currentPage || undefined}
+                  aria-hidden={index !== currentPage || undefined}
                 >
-                  {pages.map((page, index) => (
-                    <section
-                      key={(page as { key: string }).key}
-                      className="kv-onboarding__page"
-                      data-page={index}
-                      inert={index !== currentPage || undefined}
-                      aria-hidden={index !== currentPage || undefined}
-                    >
-                      {page}
-                    </section>
-                  ))}
-                </div>
-              </div>
+                  {page}
+                </section>
+              ))}
             </div>
-          }
-        />
+          </div>
+          <div className="kv-onboarding__bar">{bar}</div>
+        </div>
       </AmbientBackground>
     </div>
   );

@@ -13,7 +13,7 @@ export class ProfileController extends StoreRecordNotifier<Profile> {
   }
 
   protected createStore(database: AppDatabase): JsonStore<Profile> {
-    return new JsonStore(database.box('profile'), Profile.fromJson, (p) => p.toJson());
+    return new JsonStore(database.box('profile'), Profile.fromJson, (p) => p.toJson(), Profile.reals);
   }
 }
 

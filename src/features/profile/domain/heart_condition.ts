@@ -1,19 +1,14 @@
-/** The heart condition or procedure that brought the patient to rehabilitation. */
-export const HeartCondition = {
-  heartAttack: 'heartAttack',
-  angioplasty: 'angioplasty',
-  bypassSurgery: 'bypassSurgery',
-  heartFailure: 'heartFailure',
-  valveSurgery: 'valveSurgery',
-  other: 'other',
-} as const;
-export type HeartCondition = (typeof HeartCondition)[keyof typeof HeartCondition];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const heartConditionValues: readonly HeartCondition[] = [
+/** The heart condition or procedure that brought the patient to rehabilitation. */
+export const HeartCondition = stringEnum(
   'heartAttack',
   'angioplasty',
   'bypassSurgery',
   'heartFailure',
   'valveSurgery',
   'other',
-];
+);
+export type HeartCondition = MemberOf<typeof HeartCondition>;
+
+export const heartConditionValues = membersOf(HeartCondition);

@@ -35,6 +35,9 @@ const wordBreak = /\s+/u;
 
 /** The patient's one record about themselves, stored under "me" in the profile store. */
 export class Profile implements ProfileFields {
+  /** The members the stored form writes as reals. */
+  static readonly reals: readonly (keyof ProfileFields)[] = ['heightCm'];
+
   readonly name: string;
   readonly age: number | null;
   readonly sex: Sex | null;

@@ -1,4 +1,6 @@
-export const Sex = { male: 'male', female: 'female', other: 'other' } as const;
-export type Sex = (typeof Sex)[keyof typeof Sex];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const sexValues: readonly Sex[] = ['male', 'female', 'other'];
+export const Sex = stringEnum('male', 'female', 'other');
+export type Sex = MemberOf<typeof Sex>;
+
+export const sexValues = membersOf(Sex);

@@ -17,7 +17,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
@@ -122,7 +122,7 @@ export function ProfileEditScreen() {
         }),
       );
     } catch (error) {
-      debugPrint(`Save failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugPrint(`Save failed: ${errorKind(error)}`);
       if (shown.current) {
         snackBar?.show(l10n.profileSaveFailed);
         setSaving(false);

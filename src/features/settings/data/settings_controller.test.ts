@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEngineFs } from '../../../bexo_store/src/io/memory_engine_fs.ts';
 import { makeTestApp, settle, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
+import { BackupService } from '../../../core/services/backup_service.ts';
+import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
+import { TestTemporaryFiles } from '../../../platform/temporary_files/testing.ts';
 import { AppSettings } from '../domain/app_settings.ts';
 import { localeProvider } from './locale_provider.ts';
 import { settingsProvider } from './settings_controller.ts';
@@ -75,6 +78,22 @@ describe('SettingsController', () => {
     });
   });
 
+  it('never reads as a fresh install while a backup is restored', async () => {
+    await controller().update((s) => s.copyWith({ onboardingDone: true }));
+    const seen: boolean[] = [];
+    app.store.sub(settingsProvider, () => seen.push(settings().onboardingDone));
+    const backup = AppSettings.initial().copyWith({ healthReminderTime: new ClockTime(7, 5) });
+    const service = new BackupService(app.database, new TestTemporaryFiles());
+    await service.restore(
+      new Map([['settings', new Map([['app', JSON.stringify(backup.toJson())]])]]),
+      settings(),
+    );
+    await settle();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).not.toContain(false);
+    expect(settings().healthReminderTime.key).toBe('07:05');
+  });
+
   it('shows what is stored when a save fails on a closed box, and rejects', async () => {
     await controller().setThemeMode('dark');
     await box().close();
@@ -86,7 +105,7 @@ describe('SettingsController', () => {
 describe('SettingsController over a failing file system', () => {
   it('reads the value back from the store when the write fails', async () => {
     const fs = new MemoryEngineFs();
-    app = await makeTestApp(fs);
+    app = await makeTestApp({ fileSystem: fs });
     await controller().setThemeMode('dark');
     fs.failOn('write');
     const saving = controller().setThemeMode('system');

@@ -3,13 +3,13 @@ import { notifierProvider } from '../../../core/providers/notifier.ts';
 import { StoreRecordNotifier } from '../../../core/providers/store_record_notifier.ts';
 import type { AppDatabase } from '../../../core/storage/app_database.ts';
 import { JsonStore } from '../../../core/storage/json_store.ts';
-import { AppSettings } from '../domain/app_settings.ts';
+import { AppSettings, settingsRecordKey } from '../domain/app_settings.ts';
 import type { TextSizeOption } from '../domain/text_size_option.ts';
 import type { ThemeMode } from '../domain/theme_mode.ts';
 
-/** The app's settings record, "app" in the settings store; the initial settings until first saved. */
+/** The app's settings record in the settings store; the initial settings until first saved. */
 export class SettingsController extends StoreRecordNotifier<AppSettings> {
-  protected readonly key = 'app';
+  protected readonly key = settingsRecordKey;
 
   protected initialValue(): AppSettings {
     return AppSettings.initial();

@@ -40,7 +40,10 @@ function readLanguageCode(code: string | null): LanguageCode | null {
 const DEFAULT_HEALTH_REMINDER = '08:00';
 const DEFAULT_EXERCISE_REMINDER = '17:00';
 
-/** The app's whole configuration: one record, stored under "app" in the settings store. */
+/** The key of the one settings record in the settings store. */
+export const settingsRecordKey = 'app';
+
+/** The app's whole configuration: one record, stored under `settingsRecordKey` in the settings store. */
 export class AppSettings implements AppSettingsFields {
   readonly firstUseDate: Date;
   readonly languageCode: LanguageCode | null;

@@ -1,9 +1,11 @@
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
+
 /** The patient's choice of text size. */
-export const TextSizeOption = { normal: 'normal', large: 'large', extraLarge: 'extraLarge' } as const;
-export type TextSizeOption = (typeof TextSizeOption)[keyof typeof TextSizeOption];
+export const TextSizeOption = stringEnum('normal', 'large', 'extraLarge');
+export type TextSizeOption = MemberOf<typeof TextSizeOption>;
 
 /** The members in order. */
-export const textSizeOptionValues: readonly TextSizeOption[] = ['normal', 'large', 'extraLarge'];
+export const textSizeOptionValues = membersOf(TextSizeOption);
 
 /** The factor by which the root view multiplies the system text scale. */
 export function textSizeScale(option: TextSizeOption): number {

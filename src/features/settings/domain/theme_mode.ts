@@ -1,5 +1,7 @@
-/** Which theme the app shows: the device's choice, light or dark. Stored by name. */
-export const ThemeMode = { system: 'system', light: 'light', dark: 'dark' } as const;
-export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const themeModeValues: readonly ThemeMode[] = ['system', 'light', 'dark'];
+/** Which theme the app shows: the device's choice, light or dark. Stored by name. */
+export const ThemeMode = stringEnum('system', 'light', 'dark');
+export type ThemeMode = MemberOf<typeof ThemeMode>;
+
+export const themeModeValues = membersOf(ThemeMode);

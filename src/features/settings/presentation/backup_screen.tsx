@@ -15,11 +15,12 @@ import { TextField } from '../../../core/theme/controls/text_field.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import type { FileOutcome, OpenResult } from '../../../platform/user_files/types.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import {
@@ -30,7 +31,6 @@ import {
 import { type RestoreFailure, restoreFailureOf } from '../domain/restore_failure.ts';
 import { PasswordDialog, ReplaceDialog } from './backup_dialogs.tsx';
 import { BackupStatus } from './backup_status.tsx';
-import { errorKind, useShown } from './screen_work.ts';
 import { settingsIcons } from './settings_icons.ts';
 import { SwitchRow } from './switch_row.tsx';
 import { useQuestion } from './use_question.ts';

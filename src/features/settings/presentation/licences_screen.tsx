@@ -6,12 +6,11 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { licenseRegistryProvider } from '../../../core/providers/license_registry_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { errorKind } from './screen_work.ts';
 import { settingsIcons } from './settings_icons.ts';
 
 type Loaded =

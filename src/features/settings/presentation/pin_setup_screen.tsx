@@ -8,12 +8,12 @@ import { argbToCss } from '../../../core/theme/argb.ts';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
-import { errorKind, useShown } from './screen_work.ts';
 import { settingsIcons } from './settings_icons.ts';
 
 /**

@@ -11,15 +11,15 @@ import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings, AppSettingsChanges } from '../domain/app_settings.ts';
-import { errorKind, useShown } from './screen_work.ts';
 import { settingsIcons } from './settings_icons.ts';
 import { SwitchRow } from './switch_row.tsx';
 

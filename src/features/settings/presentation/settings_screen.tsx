@@ -5,25 +5,25 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
-import { eraseAllData } from '../../../core/services/erase_all_data.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { SegmentedButton } from '../../../core/theme/controls/segmented_button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
-import { debugPrint } from '../../../core/utils/debug_log.ts';
+import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useShown } from '../../../core/widgets/use_shown.ts';
+import { eraseAllServiceProvider } from '../data/erase_all_service.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings } from '../domain/app_settings.ts';
 import { currentLanguage, languageSubtitle } from '../domain/language_names.ts';
 import { type TextSizeOption, textSizeOptionValues } from '../domain/text_size_option.ts';
 import type { ThemeMode } from '../domain/theme_mode.ts';
 import { backupStatusText } from './backup_status.tsx';
-import { errorKind, useShown } from './screen_work.ts';
 import { settingsIcons } from './settings_icons.ts';
 import { DeleteAllDialog, LanguageSheet, PinOffDialog } from './settings_sheets.tsx';
 import { SettingsTile } from './settings_tile.tsx';
@@ -109,7 +109,7 @@ export function SettingsScreen() {
     busy.current = true;
     setErasing(true);
     try {
-      await eraseAllData(store);
+      await store.get(eraseAllServiceProvider).eraseAll();
       snack(l10n.settingsDeleted);
     } catch (error) {
       debugPrint(`Erase failed: ${errorKind(error)}`);

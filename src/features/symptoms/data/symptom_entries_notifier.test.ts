@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppStore, createAppStore } from '../../../core/providers/app_store.ts';
-import { databaseProvider } from '../../../core/providers/database_provider.ts';
+import type { AppStore } from '../../../core/providers/app_store.ts';
+import { makeTestApp, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import type { AppDatabase } from '../../../core/storage/app_database.ts';
-import { TestDatabaseFolder } from '../../../core/storage/database_for_tests.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { SymptomDetail } from '../domain/symptom_detail.ts';
 import { SymptomEntry } from '../domain/symptom_entry.ts';
 import { symptomEntriesProvider } from './symptom_entries_notifier.ts';
 import { symptomsCheckedTodayProvider } from './symptoms_checked_today_provider.ts';
 
-let folder: TestDatabaseFolder;
+let app: TestApp;
 let db: AppDatabase;
 let store: AppStore;
 
 beforeEach(async () => {
-  folder = await TestDatabaseFolder.make();
-  db = await folder.open();
-  store = createAppStore();
-  store.set(databaseProvider, db);
+  app = await makeTestApp();
+  db = app.database;
+  store = app.store;
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await folder.close();
+  await app.close();
 });
 
 const entry = (id: string, recordedAt: Date, symptoms: SymptomDetail[] = []) =>

@@ -1,16 +1,12 @@
-export const SymptomType = {
-  dizziness: 'dizziness',
-  chestPain: 'chestPain',
-  shortnessOfBreath: 'shortnessOfBreath',
-  fatigue: 'fatigue',
-  irregularHeartbeat: 'irregularHeartbeat',
-} as const;
-export type SymptomType = (typeof SymptomType)[keyof typeof SymptomType];
+import { type MemberOf, membersOf, stringEnum } from '../../../core/utils/string_enum.ts';
 
-export const symptomTypeValues: readonly SymptomType[] = [
+export const SymptomType = stringEnum(
   'dizziness',
   'chestPain',
   'shortnessOfBreath',
   'fatigue',
   'irregularHeartbeat',
-];
+);
+export type SymptomType = MemberOf<typeof SymptomType>;
+
+export const symptomTypeValues = membersOf(SymptomType);
