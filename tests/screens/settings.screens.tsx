@@ -9,6 +9,7 @@ import { settingsProvider } from '../../src/features/settings/data/settings_cont
 import { usePixel7 } from '../components_page/page_fixture.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { pageScreenshots } from '../support/page_screenshots.ts';
 
 const shots = '../../reports/screens/settings';
 let app: RunningApp | null = null;
@@ -30,17 +31,10 @@ function topScroller(): HTMLElement {
   return top;
 }
 
-/** The page as the phone shows it, screen by screen, scrolled 640 at a time (parts overlap). */
-async function screenshots(name: string): Promise<void> {
+/** The page as the phone shows it, screen by screen, each part checked for a sound layout. */
+function screenshots(name: string): Promise<void> {
   const scroller = topScroller();
-  expectSoundLayout(scroller);
-  for (let part = 1, top = 0; ; part++, top += 640) {
-    scroller.scrollTop = top;
-    await pause(150);
-    await page.screenshot({ path: `${shots}/${name}-${part}.png` });
-    if (top + scroller.clientHeight >= scroller.scrollHeight) break;
-  }
-  scroller.scrollTop = 0;
+  return pageScreenshots(scroller, `${shots}/${name}`, () => expectSoundLayout(scroller), scroller);
 }
 
 /** One screenshot of what shows now (a dialog or a sheet over the page). */

@@ -22,6 +22,7 @@ import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings, AppSettingsChanges } from '../domain/app_settings.ts';
 import { settingsIcons } from './settings_icons.ts';
 import { SwitchRow } from './switch_row.tsx';
+import { useSettingsWrite } from './use_settings_write.ts';
 
 type ReminderSwitch = 'healthReminderOn' | 'exerciseReminderOn' | 'medicationRemindersOn';
 type TimedReminder = 'health' | 'exercise';
@@ -89,15 +90,9 @@ export function RemindersScreen() {
   const [pending, setPending] = useState<ReminderSwitch | null>(null);
   const busy = useRef(false);
 
-  const write = async (changes: AppSettingsChanges): Promise<void> => {
-    try {
-      await store.get(settingsProvider.notifier).update((s) => s.copyWith(changes));
-    } catch (error) {
-      // The notifier has gone back to what is stored, so the switch or time shows it again.
-      debugPrint(`Save failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.remindersSaveFailed);
-    }
-  };
+  const settingsWrite = useSettingsWrite();
+  const write = (changes: AppSettingsChanges) =>
+    settingsWrite((s) => s.copyWith(changes), l10n.remindersSaveFailed);
 
   const allowed = async (): Promise<boolean> => {
     try {

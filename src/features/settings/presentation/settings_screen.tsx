@@ -29,6 +29,7 @@ import { DeleteAllDialog, LanguageSheet, PinOffDialog } from './settings_sheets.
 import { SettingsTile } from './settings_tile.tsx';
 import { SwitchRow } from './switch_row.tsx';
 import { useQuestion } from './use_question.ts';
+import { useSettingsWrite } from './use_settings_write.ts';
 
 const sampleSizes: Record<TextSizeOption, number> = { normal: 15, large: 19, extraLarge: 23 };
 const themeChoices: readonly { mode: ThemeMode; icon: IconData }[] = [
@@ -74,17 +75,9 @@ export function SettingsScreen() {
   };
   const navigate = (location: string) => void store.get(navigatorProvider).push(location);
 
-  /** A settings write; when it fails the notifier shows what is stored again, and the patient hears why. */
-  const write = async (change: (s: AppSettings) => AppSettings, failed = l10n.settingsSaveFailed) => {
-    try {
-      await store.get(settingsProvider.notifier).update(change);
-      return true;
-    } catch (error) {
-      debugPrint(`Save failed: ${errorKind(error)}`);
-      snack(failed);
-      return false;
-    }
-  };
+  const settingsWrite = useSettingsWrite();
+  const write = (change: (s: AppSettings) => AppSettings, failed = l10n.settingsSaveFailed) =>
+    settingsWrite(change, failed);
 
   const pickLanguage = async () => {
     const current = currentLanguage(store.get(settingsProvider).languageCode, l10n.localeName);
