@@ -2,12 +2,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { packageLicensesPlugin } from './scripts/package_licenses.ts';
 
 const branding = 'assets/branding';
+// The licence page lists the libraries of the build: the page's and its workers'.
+const licenses = packageLicensesPlugin();
 
 export default defineConfig({
   plugins: [
     react(),
+    licenses.page,
     // Our own service worker (src/sw.ts): it precaches the build and shows the reminders.
     VitePWA({
       strategies: 'injectManifest',
@@ -49,6 +53,7 @@ export default defineConfig({
       },
     }),
   ],
+  worker: { plugins: () => [licenses.worker()] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
 });

@@ -20,6 +20,8 @@ export interface AppStart {
   /** The address the app opens at. */
   readonly location?: string;
   readonly prepare?: (platform: AppTestPlatform) => void;
+  /** The platform of an earlier run, to start the app again over what it stored. */
+  readonly platform?: AppTestPlatform;
 }
 
 /** The testing platform, with the shipped assets as the dev server serves them. */
@@ -38,7 +40,7 @@ export interface RunningApp extends Bootstrapped {
  * storage, recorded notifications), with the shipped content served by the dev server.
  */
 export async function startApp(start: AppStart = {}): Promise<RunningApp> {
-  const platform: AppTestPlatform = {
+  const platform: AppTestPlatform = start.platform ?? {
     ...createTestPlatform({
       deviceSettings: new TestDeviceSettings(start.device),
       history: new FakeHistory(start.location ?? '/'),

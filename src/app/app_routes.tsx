@@ -23,8 +23,13 @@ import { ProfileScreen } from '../features/profile/presentation/profile_screen.t
 import { isReportFile } from '../features/reports/domain/report_file.ts';
 import { ReportPreviewScreen } from '../features/reports/presentation/report_preview_screen.tsx';
 import { ReportsScreen } from '../features/reports/presentation/reports_screen.tsx';
+import { BackupScreen } from '../features/settings/presentation/backup_screen.tsx';
 import { legalDocumentOf } from '../features/settings/presentation/legal_document.ts';
 import { LegalScreen } from '../features/settings/presentation/legal_screen.tsx';
+import { LicencesScreen } from '../features/settings/presentation/licences_screen.tsx';
+import { PinSetupScreen } from '../features/settings/presentation/pin_setup_screen.tsx';
+import { RemindersScreen } from '../features/settings/presentation/reminders_screen.tsx';
+import { SettingsScreen } from '../features/settings/presentation/settings_screen.tsx';
 import { SymptomHistoryScreen } from '../features/symptoms/presentation/symptom_history_screen.tsx';
 import { SymptomsScreen } from '../features/symptoms/presentation/symptoms_screen.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
@@ -36,6 +41,7 @@ const homeScreen = <HomeScreen />;
 const educationScreen = <EducationScreen />;
 const profileScreen = <ProfileScreen />;
 const reportsScreen = <ReportsScreen />;
+const settingsScreen = <SettingsScreen />;
 
 /**
  * Every route of the app. A tab's own page names its tab's index; every other page opens above
@@ -110,6 +116,11 @@ export const appRouteTable: RouteTable = {
     { path: '/profile/edit', navigator: 'root', build: () => <ProfileEditScreen /> },
 
     // Screens: settings
+    { path: '/settings', navigator: 4, build: () => settingsScreen },
+    { path: '/settings/reminders', navigator: 'root', build: () => <RemindersScreen /> },
+    { path: '/settings/pin', navigator: 'root', build: () => <PinSetupScreen /> },
+    { path: '/settings/backup', navigator: 'root', build: () => <BackupScreen /> },
+    { path: '/settings/licences', navigator: 'root', build: () => <LicencesScreen /> },
 
     {
       path: '/settings/legal/:doc',

@@ -8,8 +8,11 @@ import { contentProvider } from '../core/providers/content_provider.ts';
 import { databaseProvider } from '../core/providers/database_provider.ts';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
 import { platformProvider } from '../core/providers/platform_provider.ts';
+import { restoreJournalProvider } from '../core/providers/restore_journal_provider.ts';
+import { completeInterruptedRestore } from '../core/services/backup_service.ts';
 import { NotificationService } from '../core/services/notification_service.ts';
 import { PinService } from '../core/services/pin_service.ts';
+import { RestoreJournal } from '../core/services/restore_journal.ts';
 import { AppDatabase } from '../core/storage/app_database.ts';
 import { EncryptionKeyStore } from '../core/storage/encryption_key_store.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -28,7 +31,8 @@ export interface Bootstrapped {
 
 /**
  * The start-up sequence, each step awaited before the next: portrait, the engine in its folder,
- * the store key, the nine boxes, the PIN cleared on a fresh settings store, the content, and the
+ * the store key, the nine boxes, a restore cut short completed, the PIN cleared on a fresh
+ * settings store, the content, and the
  * notification service (which never fails start-up). Anything else that fails is thrown.
  */
 export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
@@ -44,6 +48,9 @@ export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
     engine.generateSecureKey(),
   ).loadOrCreate();
   const database = await AppDatabase.open(key, { engine, fileSystem: platform.engineFs });
+  // A restore cut short by a crash is completed before anything reads the stores.
+  const journal = new RestoreJournal(platform.temporaryFiles, key);
+  await completeInterruptedRestore(database, journal);
   const pinService = new PinService(platform.secureStorage);
   // A fresh install, or a settings box that was reset: a PIN left in secure storage belongs to no one.
   if (database.box('settings').isEmpty) await pinService.clear();
@@ -56,6 +63,7 @@ export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
   store.set(contentProvider, content);
   store.set(notificationServiceProvider, notifications);
   store.set(platformProvider, platform);
+  store.set(restoreJournalProvider, journal);
   installAppRouter(store, appRouteTable, platform.history);
   return {
     store,

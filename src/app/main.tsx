@@ -3,11 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
-import { licenseRegistry, registerFontLicenses } from './font_licenses.ts';
 import { StartupErrorApp } from './startup_error_app.tsx';
 
 /**
- * The entry point: the font licences, the error hook, the single-instance guard (before any box
+ * The entry point: the error hook, the single-instance guard (before any box
  * is touched), then the start-up sequence and the app, or the start-up error page when any of it
  * fails. Nothing is retried; the next launch runs the whole sequence again. Resolves with what
  * start-up made, or null when the app did not start.
@@ -16,7 +15,6 @@ export async function main(
   container: HTMLElement,
   platform: Platform = createWebPlatform(),
 ): Promise<Bootstrapped | null> {
-  registerFontLicenses(licenseRegistry, platform.assets);
   // Errors in views after start-up go to the console; the app goes on.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => console.error(error, info.componentStack),

@@ -207,6 +207,52 @@ const screens: readonly (readonly [string, Visit])[] = [
   ],
   ['profile tab', (page, base) => seeded(page, base, '/profile')],
   ['profile editor', (page, base) => seeded(page, base, '/profile/edit')],
+  ['settings tab', (page, base) => seeded(page, base, '/settings')],
+  [
+    'settings tab, dark, PIN on',
+    async (page, base) => {
+      await seeded(page, base, '/settings');
+      await page.evaluate(() =>
+        window.kelvoraHarness?.updateSettings({ themeMode: 'dark', pinEnabled: true }),
+      );
+      await page.waitForTimeout(400);
+    },
+  ],
+  [
+    'settings: language sheet',
+    async (page, base) => {
+      await seeded(page, base, '/settings');
+      await page.getByRole('button', { name: /^Language/ }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'settings: delete all data',
+    async (page, base) => {
+      await seeded(page, base, '/settings');
+      await page.getByRole('button', { name: /^Delete all data/ }).click();
+      await page.getByRole('checkbox').click();
+    },
+  ],
+  ['reminders', (page, base) => seeded(page, base, '/settings/reminders')],
+  ['PIN set-up', (page, base) => seeded(page, base, '/settings/pin')],
+  ['backup and restore', (page, base) => seeded(page, base, '/settings/backup')],
+  [
+    'backup: password rules',
+    async (page, base) => {
+      await seeded(page, base, '/settings/backup');
+      await page.getByLabel('Password', { exact: true }).fill('abc');
+      await page.getByRole('button', { name: 'Save to this phone' }).click();
+      await expect(page.getByText('Use at least 6 characters')).toBeVisible();
+    },
+  ],
+  [
+    'open-source licences',
+    async (page, base) => {
+      await seeded(page, base, '/settings/licences');
+      await page.getByRole('button', { name: /Noto Sans Sinhala/ }).click();
+    },
+  ],
 ];
 
 for (const [name, visit] of screens) {

@@ -6,17 +6,20 @@ import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_fil
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
 import { DateOnlyX } from '../utils/date_only.ts';
-import { debugPrint, describeError } from '../utils/debug_log.ts';
+import { debugPrint, describeError, errorKind } from '../utils/debug_log.ts';
 import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
+import { RestoreCopyUnreadable, type RestoreJournal, type RestoreTarget } from './restore_journal.ts';
 
 export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
   /** Where the key of an encrypted backup is derived; the platform's in the app. */
   readonly deriveKey?: DeriveKey;
+  /** Where a restore keeps what it writes, so that a crash part-way is completed at the next start. */
+  readonly journal?: RestoreJournal | null;
 }
 
 /** A restore that failed, after which the records from before it could not all be put back. */
@@ -53,12 +56,14 @@ export class BackupService {
   readonly #temporaryFiles: TemporaryFiles;
   readonly #now: () => Date;
   readonly #deriveKey: DeriveKey;
+  readonly #journal: RestoreJournal | null;
 
   constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions = {}) {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
     this.#deriveKey = options.deriveKey ?? derivePbkdf2Key;
+    this.#journal = options.journal ?? null;
   }
 
   /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */
@@ -83,6 +88,10 @@ export class BackupService {
    * so the settings never read as a fresh install meanwhile. Records of a store are written before
    * its stale ones are deleted, and a failure of any write puts every store back as it was before,
    * then passes the failure on. A key no store can hold is `invalidFile`, before anything is written.
+   *
+   * With a journal, the stores to write are kept before the first write and dropped once the
+   * restore (or its rollback) is through; a crash in between leaves them for the next start
+   * (`completeInterruptedRestore`). When the rollback fails too, they stay for the same reason.
    */
   async restore(stores: BackupStores, current: AppSettings): Promise<void> {
     const target = new Map<StoreName, ReadonlyMap<string, string>>();
@@ -101,11 +110,13 @@ export class BackupService {
     }
 
     const previous = this.#database.exportAll();
+    await this.#journal?.keep(target);
     try {
       await this.#database.importAll(target);
     } catch (failure) {
       try {
         await this.#database.importAll(previous);
+        await this.#endJournal();
       } catch (rollbackFailure) {
         debugPrint(`Restore could not put the previous records back: ${describeError(rollbackFailure)}`);
         throw new RestoreRollbackError(
@@ -115,5 +126,40 @@ export class BackupService {
       }
       throw failure;
     }
+    await this.#endJournal();
   }
+
+  /** The restore is through; a journal that cannot be dropped would redo it at the next start. */
+  async #endJournal(): Promise<void> {
+    try {
+      await this.#journal?.clear();
+    } catch (error) {
+      debugPrint(`Restore marker could not be removed: ${errorKind(error)}`);
+    }
+  }
+}
+
+/**
+ * At start-up, before anything is shown: completes a restore that a crash cut short, from the
+ * copy it kept, so the stores are never left a mix of the backup's and the phone's. A copy that
+ * cannot be read is dropped with a debug line (the stores stay as they are); a failing write is
+ * passed on, and the next start tries again. Resolves with whether a restore was completed.
+ */
+export async function completeInterruptedRestore(
+  database: AppDatabase,
+  journal: RestoreJournal,
+): Promise<boolean> {
+  let target: RestoreTarget | null;
+  try {
+    target = await journal.pending();
+  } catch (error) {
+    if (!(error instanceof RestoreCopyUnreadable)) throw error;
+    debugPrint(`Restore could not be completed: ${error.message}`);
+    await journal.clear();
+    return false;
+  }
+  if (target === null) return false;
+  await database.importAll(target);
+  await journal.clear();
+  return true;
 }

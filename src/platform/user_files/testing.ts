@@ -34,7 +34,7 @@ export class TestUserFiles implements UserFiles {
 
   async save(file: OutgoingFile): Promise<FileOutcome> {
     this.faults.check('save');
-    if (this.saveOutcome === 'done') this.saved.push(copy(file));
+    if (this.saveOutcome === 'done' || this.saveOutcome === 'downloaded') this.saved.push(copy(file));
     return this.saveOutcome;
   }
 

@@ -1,8 +1,9 @@
 /**
  * What became of a request to the user: `done` (saved, shared, printed, or the platform cannot tell
- * and it may have been), `dismissed` (the user cancelled), `unavailable` (the platform cannot do it).
+ * and it may have been), `downloaded` (handed to the browser as a download, which cannot report
+ * whether it was kept), `dismissed` (the user cancelled), `unavailable` (the platform cannot do it).
  */
-export type FileOutcome = 'done' | 'dismissed' | 'unavailable';
+export type FileOutcome = 'done' | 'downloaded' | 'dismissed' | 'unavailable';
 
 /** A file the app hands to the user. */
 export interface OutgoingFile {

@@ -71,11 +71,11 @@ describe('WebUserFiles.save', () => {
 
   it.each([
     ['a cancelled picker', { showSaveFilePicker: refusal('AbortError') }, 'dismissed', 0],
-    ['no picker', {}, 'done', 1],
+    ['no picker', {}, 'downloaded', 1],
     [
       'a picker refused for want of a recent tap',
       { showSaveFilePicker: refusal('SecurityError') },
-      'done',
+      'downloaded',
       1,
     ],
   ] as const)('with %s: %s, %i downloads', async (_label, overrides, outcome, count) => {
@@ -125,11 +125,11 @@ describe('WebUserFiles.share', () => {
     [
       'a share refused for want of a recent tap',
       { canShare: () => true, share: refusal('NotAllowedError') },
-      'done',
+      'downloaded',
       1,
     ],
-    ['files that cannot be shared', { canShare: () => false, share: refusal('AbortError') }, 'done', 1],
-    ['no Web Share, as in headless Chromium', {}, 'done', 1],
+    ['files that cannot be shared', { canShare: () => false, share: refusal('AbortError') }, 'downloaded', 1],
+    ['no Web Share, as in headless Chromium', {}, 'downloaded', 1],
   ])('with %s: %s, %i downloads', async (_label, nav, outcome, count) => {
     expect(await new WebUserFiles(page({ navigator: nav })).share(request)).toBe(outcome);
     expect(await Promise.all(downloads)).toEqual(

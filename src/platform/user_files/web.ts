@@ -173,7 +173,7 @@ export class WebUserFiles implements UserFiles {
     this.#printFrame = null;
   }
 
-  /** A browser download cannot report whether it was kept, so it counts as done. */
+  /** A browser download cannot report whether it was kept: the caller hears `downloaded`. */
   #download(files: readonly OutgoingFile[]): FileOutcome {
     const doc = this.#page.document;
     if (doc.body == null) return 'unavailable';
@@ -188,7 +188,7 @@ export class WebUserFiles implements UserFiles {
       link.remove();
       this.#page.setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
     }
-    return 'done';
+    return 'downloaded';
   }
 }
 

@@ -5,8 +5,11 @@ import { main } from '../../../src/app/main.tsx';
 import { routerProvider } from '../../../src/app/router/app_router.ts';
 import { databaseProvider } from '../../../src/core/providers/database_provider.ts';
 import { notificationServiceProvider } from '../../../src/core/providers/notification_service_provider.ts';
+import { BackupCodec } from '../../../src/core/services/backup_codec.ts';
+import { backupServiceProvider } from '../../../src/core/services/backup_service_provider.ts';
 import { pinServiceProvider } from '../../../src/core/services/pin_service_provider.ts';
-import type { StoreName } from '../../../src/core/storage/store_name.ts';
+import { restoreCopyFile, restoreMarkerFile } from '../../../src/core/services/restore_journal.ts';
+import { type StoreName, storeNameValues } from '../../../src/core/storage/store_name.ts';
 import { settingsProvider } from '../../../src/features/settings/data/settings_controller.ts';
 import type { AppSettingsChanges } from '../../../src/features/settings/domain/app_settings.ts';
 import type { WebNotifications } from '../../../src/platform/notifications/web.ts';
@@ -23,6 +26,18 @@ export interface KelvoraHarness {
   location(): string;
   /** Writes three years of records into the stores; resolves with how many. */
   seed(): Promise<number>;
+  /** Every store's records, as [store, [[key, text], …]] in store order. */
+  stores(): [string, [string, string][]][];
+  /**
+   * After `n` more store writes, every further write waits for ever: the page then stands as if
+   * it were killed right after the nth write, and `halted` turns true.
+   */
+  haltAfterWrites(n: number): void;
+  halted(): boolean;
+  /** Restores a backup file given in base64, as the backup screen does after its dialogs. */
+  restore(base64: string, password: string | null): Promise<void>;
+  /** The names in the temporary folder that a restore keeps while it writes. */
+  restoreJournal(): Promise<string[]>;
 }
 
 declare global {
@@ -39,6 +54,7 @@ if (started !== null) {
   const { store } = started;
   const service = store.get(notificationServiceProvider);
   let syncs = 0;
+  let halted = false;
   const sync = service.sync.bind(service);
   service.sync = (...args) => {
     syncs += 1;
@@ -54,6 +70,40 @@ if (started !== null) {
     pending: () =>
       [...(platform.notifications as WebNotifications).pending()].map(([id, due]) => [id, due.toISOString()]),
     location: () => store.get(routerProvider).currentLocation,
+    stores: () => [...store.get(databaseProvider).exportAll()].map(([name, records]) => [name, [...records]]),
+    haltAfterWrites(n) {
+      const database = store.get(databaseProvider);
+      let left = n;
+      const never = new Promise<never>(() => {});
+      for (const name of storeNameValues) {
+        const box = database.box(name) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        for (const op of ['put', 'putAll', 'delete', 'deleteAll', 'clear']) {
+          const original = box[op]?.bind(box);
+          if (original === undefined) continue;
+          box[op] = async (...args) => {
+            if (left <= 0) {
+              halted = true;
+              return never;
+            }
+            left -= 1;
+            const done = await original(...args);
+            if (left <= 0) halted = true;
+            return done;
+          };
+        }
+      }
+    },
+    halted: () => halted,
+    async restore(base64, password) {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const stores = await BackupCodec.decode(bytes, password);
+      await store.get(backupServiceProvider).restore(stores, store.get(settingsProvider));
+    },
+    async restoreJournal() {
+      const names = [restoreCopyFile, restoreMarkerFile];
+      const found = await Promise.all(names.map((name) => platform.temporaryFiles.get(name)));
+      return names.filter((_, i) => found[i] !== null);
+    },
     async seed() {
       const records = threeYearsOfRecords();
       const database = store.get(databaseProvider);

@@ -1,6 +1,7 @@
 import './selection.css';
 import { Toggle } from '@base-ui/react/toggle';
 import { ToggleGroup } from '@base-ui/react/toggle-group';
+import type { CSSProperties } from 'react';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
@@ -11,6 +12,9 @@ export interface Segment {
   readonly icon?: number;
   readonly iconWeight?: IconWeight;
   readonly disabled?: boolean;
+  /** The spoken name, where the label alone does not say it (a sample such as "Aa"). */
+  readonly ariaLabel?: string;
+  readonly labelStyle?: CSSProperties;
 }
 
 export interface SegmentedButtonProps {
@@ -55,13 +59,19 @@ export function SegmentedButton({
       {segments.map((s) => {
         const on = value.includes(s.value);
         return (
-          <Toggle key={s.value} value={s.value} disabled={s.disabled} className="kv-segmented__item">
+          <Toggle
+            key={s.value}
+            value={s.value}
+            disabled={s.disabled}
+            aria-label={s.ariaLabel}
+            className="kv-segmented__item"
+          >
             {on && showCheck ? (
               <Icon codePoint={checkIcon} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />
             ) : null}
-            <span>{s.label}</span>
+            <span style={s.labelStyle}>{s.label}</span>
           </Toggle>
         );
       })}

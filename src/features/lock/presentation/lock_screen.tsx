@@ -1,3 +1,4 @@
+import './lock.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
@@ -8,9 +9,9 @@ import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { AppLogo } from '../../../core/widgets/app_logo.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
+import { PinPad } from '../../../core/widgets/pin_pad.tsx';
 import { eraseAllServiceProvider } from '../../settings/data/erase_all_service.ts';
 import { ForgotPanel } from './forgot_panel.tsx';
-import { PinPad } from './pin_pad.tsx';
 
 /** The prompt line, kept as what it says so that a change of language shows it anew. */
 type Message =

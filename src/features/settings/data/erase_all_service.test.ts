@@ -50,6 +50,16 @@ describe('EraseAllService', () => {
     expect(app.store.get(healthEntriesProvider)).toEqual([]);
   });
 
+  it('cancels the reminders after everything else, so a sync asked for meanwhile schedules nothing', async () => {
+    const service = app.store.get(notificationServiceProvider);
+    const erasing = app.store.get(eraseAllServiceProvider).eraseAll();
+    // A sync of the settings as they were, asked for while the erase runs.
+    void service.sync(lookupAppLocalizations('en'), [], app.store.get(settingsProvider));
+    await erasing;
+    expect(app.platform.notifications.scheduled.size).toBe(0);
+    expect(app.platform.notifications.calls.at(-1)).toBe('cancelAll');
+  });
+
   it.each([
     ['the PIN', () => app.platform.secureStorage.faults.fail('delete')],
     ['the temporary folder', () => app.platform.temporaryFiles.faults.fail('clear')],

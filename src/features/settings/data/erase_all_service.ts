@@ -29,18 +29,21 @@ export class EraseAllService {
   }
 
   /**
-   * Empties every store (and the damaged copies kept by resets), deletes the PIN, cancels every
-   * reminder and empties the temporary folder, in that order; the first failure ends it and is
-   * passed on, with the steps before it done. The settings are then read again from the empty
-   * store: onboarding not done and the PIN off.
+   * Empties every store (and the damaged copies kept by resets), deletes the PIN, empties the
+   * temporary folder (reports, backup files, an unfinished restore's copy), reads the settings
+   * again from the empty store (onboarding not done, the PIN off) and cancels every reminder, in
+   * that order; the first failure ends it and is passed on, with the steps before it done.
+   *
+   * The reminders go last: a sync asked for before or during the erase runs before the cancel,
+   * and with onboarding not done no sync is asked for again until the first run is done anew.
    */
   async eraseAll(): Promise<void> {
     const { database, pinService, notifications, temporaryFiles, settings } = this.#parts;
     await database.clearAll();
     await pinService.clear();
-    await notifications.cancelAll();
     await temporaryFiles.clear();
     settings.reload();
+    await notifications.cancelAll();
   }
 }
 

@@ -1,12 +1,12 @@
-import './lock.css';
+import './pin_pad.css';
 import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { platformProvider } from '../../../core/providers/platform_provider.ts';
-import { Icon } from '../../../core/theme/icon.tsx';
-import { inkHandlers } from '../../../core/theme/ink.ts';
-import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
-import type { HapticKind } from '../../../platform/haptics/types.ts';
+import type { HapticKind } from '../../platform/haptics/types.ts';
+import { useL10n } from '../l10n/l10n_scope.tsx';
+import { platformProvider } from '../providers/platform_provider.ts';
+import { Icon } from '../theme/icon.tsx';
+import { inkHandlers } from '../theme/ink.ts';
+import { useReducedMotion } from './use_reduced_motion.ts';
 
 export const pinLength = 4;
 /** How long the fourth dot shows filled before the digits are handed over. */

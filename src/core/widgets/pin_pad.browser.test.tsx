@@ -3,12 +3,12 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { L10nScope } from '../../../core/l10n/l10n_scope.tsx';
-import { createAppStore } from '../../../core/providers/app_store.ts';
-import { platformProvider } from '../../../core/providers/platform_provider.ts';
-import { AppTheme } from '../../../core/theme/app_theme.ts';
-import { ThemeScope } from '../../../core/theme/theme_scope.tsx';
-import { createTestPlatform } from '../../../platform/platform.ts';
+import { createTestPlatform } from '../../platform/platform.ts';
+import { L10nScope } from '../l10n/l10n_scope.tsx';
+import { createAppStore } from '../providers/app_store.ts';
+import { platformProvider } from '../providers/platform_provider.ts';
+import { AppTheme } from '../theme/app_theme.ts';
+import { ThemeScope } from '../theme/theme_scope.tsx';
 import { handOverDelayMs, PinPad, type PinPadProps } from './pin_pad.tsx';
 
 let root: Root | null = null;

@@ -1,0 +1,32 @@
+import type { IconData } from '../../../core/widgets/icon_data.ts';
+
+/** The icons of the settings screens, by what they stand for. */
+export const settingsIcons = {
+  language: { codePoint: 0xe4a2, weight: 'bold' },
+  reminders: { codePoint: 0xe0ce, weight: 'fill' },
+  pin: { codePoint: 0xe2fe, weight: 'fill' },
+  changePin: { codePoint: 0xe2d6, weight: 'bold' },
+  backup: { codePoint: 0xe1ae, weight: 'fill' },
+  delete: { codePoint: 0xe4a6, weight: 'fill' },
+  disclaimer: { codePoint: 0xe23a, weight: 'fill' },
+  privacy: { codePoint: 0xe40c, weight: 'fill' },
+  licences: { codePoint: 0xeb7a, weight: 'fill' },
+  open: { codePoint: 0xe13a, weight: 'bold' },
+  light: { codePoint: 0xe472, weight: 'bold' },
+  dark: { codePoint: 0xe330, weight: 'bold' },
+  auto: { codePoint: 0xe18c, weight: 'bold' },
+  selected: { codePoint: 0xe184, weight: 'fill' },
+  warning: { codePoint: 0xe4e0, weight: 'fill' },
+  health: { codePoint: 0xe2ac, weight: 'fill' },
+  exercise: { codePoint: 0xe73a, weight: 'fill' },
+  medicine: { codePoint: 0xe700, weight: 'fill' },
+  time: { codePoint: 0xe19a, weight: 'bold' },
+  allow: { codePoint: 0xe5e8, weight: 'bold' },
+  info: { codePoint: 0xe2ce, weight: 'bold' },
+  status: { codePoint: 0xe2a0, weight: 'fill' },
+  share: { codePoint: 0xe398, weight: 'bold' },
+  save: { codePoint: 0xe20c, weight: 'bold' },
+  restore: { codePoint: 0xe038, weight: 'bold' },
+  show: { codePoint: 0xe220, weight: 'regular' },
+  hide: { codePoint: 0xe224, weight: 'regular' },
+} as const satisfies Record<string, IconData>;

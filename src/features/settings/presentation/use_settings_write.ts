@@ -1,0 +1,30 @@
+import { useStore } from 'jotai/react';
+import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
+import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { useShown } from '../../../core/widgets/use_shown.ts';
+import { settingsProvider } from '../data/settings_controller.ts';
+import type { AppSettings } from '../domain/app_settings.ts';
+
+/**
+ * A settings write of a settings-like screen, resolving with whether it was stored. When it fails
+ * the notifier shows what is stored again, a debug line names the failure, and a snack bar says
+ * `failedText` while the screen is shown.
+ */
+export function useSettingsWrite(): (
+  change: (s: AppSettings) => AppSettings,
+  failedText: string,
+) => Promise<boolean> {
+  const store = useStore();
+  const snackBar = useSnackBar();
+  const shown = useShown();
+  return async (change, failedText) => {
+    try {
+      await store.get(settingsProvider.notifier).update(change);
+      return true;
+    } catch (error) {
+      logSaveFailure(error);
+      if (shown.current) snackBar?.show(failedText);
+      return false;
+    }
+  };
+}
