@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { finishFirstRun, mainButton, navButton, openFresh, textScale } from './app_flow.ts';
+import { finishFirstRun, historySettled, mainButton, navButton, openFresh, textScale } from './app_flow.ts';
 
 test.use({ serviceWorkers: 'block' });
 // These walk through every first-run page; a loaded machine makes every step slower.
@@ -82,6 +82,7 @@ test('the browser back button pops a pushed page, and so does the page’s own b
 }) => {
   await openFresh(page);
   await finishFirstRun(page);
+  await historySettled(page);
   // Opened from its address, the page lies above the tab shell, which shows the tab it was on.
   await page.goto('/settings/legal/privacy');
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
