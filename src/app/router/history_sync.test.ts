@@ -68,6 +68,17 @@ describe('HistorySync', () => {
     expect([asked, router.currentLocation, history.location]).toEqual([1, '/home', '/home']);
   });
 
+  it('pops on a Back that comes while the browser is walked back over steps given up', async () => {
+    // A check's answers held as steps, all given up when its result shows; Back comes at once.
+    const { router, history, back } = withBackStack('/health', []);
+    const hold = back.hold(3, { current: () => {} });
+    expect(history.index).toBe(4);
+    hold.release();
+    history.go(-1);
+    await history.idle();
+    expect([router.currentLocation, history.location, history.index]).toEqual(['/home', '/home', 0]);
+  });
+
   it("walks the browser back over a step taken by the page's own back button", async () => {
     const { router, history, back, closed } = withBackStack('/health', ['review']);
     expect(history.index).toBe(2);

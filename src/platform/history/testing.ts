@@ -30,12 +30,16 @@ export class FakeHistory implements NavigationHistory {
     this.entries[this.index] = { state, location };
   }
 
+  /**
+   * Moves `delta` entries a moment later. As in the browser, moves wait their turn and each counts
+   * from the entry the one before it left: a Back asked for while the app walks the history itself
+   * goes one entry further than that walk.
+   */
   go(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     this.#moving += 1;
     setTimeout(() => {
       this.#moving -= 1;
-      this.index = target;
+      this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
       for (const listener of [...this.#listeners]) listener(this.state);
     }, 0);
   }
