@@ -49,10 +49,15 @@ class OwnBrowser {
     return new OwnBrowser(child, await chromium.connectOverCDP(endpoint));
   }
 
+  /** The browser's page, with the app's service worker bypassed, as in the other tests. */
   async page(): Promise<Page> {
     const context = this.browser.contexts()[0];
     if (context === undefined) throw new Error('Chromium has no default context');
-    return context.pages()[0] ?? context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    await session.send('Network.setBypassServiceWorker', { bypass: true });
+    return page;
   }
 
   /** SIGKILL: nothing of the page runs any more, nothing is flushed. */

@@ -129,7 +129,8 @@ describe('settings screenshots', () => {
 
     const bytes = await running.store.get(backupServiceProvider).createBytes('secret1');
     running.platform.userFiles.pick({ name: 'Kelvora-backup.kvbackup', bytes });
-    await button(l10n.backupChooseFile).click();
+    // A click from the script: the pointer cannot reach a button the open keyboard's scroll moved.
+    (button(l10n.backupChooseFile).element() as HTMLElement).click();
     await shot(`backup-password-${lang}`);
     await page.getByLabelText(l10n.backupPassword, { exact: true }).last().fill('secret1');
     await button(l10n.onboardingContinue).click();

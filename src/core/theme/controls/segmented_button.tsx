@@ -1,7 +1,7 @@
 import './selection.css';
 import { Toggle } from '@base-ui/react/toggle';
 import { ToggleGroup } from '@base-ui/react/toggle-group';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
@@ -29,6 +29,33 @@ export interface SegmentedButtonProps {
   readonly showCheck?: boolean;
   /** A single choice may be taken back to none by tapping the selected segment. */
   readonly emptySelectionAllowed?: boolean;
+  /** Each label keeps to one line, its text made smaller where it would not fit its segment. */
+  readonly fitLabels?: boolean;
+}
+
+/** A one-line label whose font shrinks until the text fits the label's width. */
+function FitLabel({ label, style }: { label: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (el == null || box == null) return;
+    const shrinkToFit = () => {
+      el.style.fontSize = '';
+      const ratio = el.clientWidth / el.scrollWidth;
+      el.style.fontSize = ratio < 1 ? `${Math.floor(ratio * 100) / 100}em` : '';
+    };
+    shrinkToFit();
+    const observer = new ResizeObserver(shrinkToFit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [label]);
+  return (
+    <span ref={ref} className="kv-segmented__fit" style={style}>
+      {label}
+    </span>
+  );
 }
 
 const checkIcon = 0xe182;
@@ -43,6 +70,7 @@ export function SegmentedButton({
   className,
   showCheck = true,
   emptySelectionAllowed = false,
+  fitLabels = false,
 }: SegmentedButtonProps) {
   return (
     <ToggleGroup
@@ -71,7 +99,11 @@ export function SegmentedButton({
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />
             ) : null}
-            <span style={s.labelStyle}>{s.label}</span>
+            {fitLabels ? (
+              <FitLabel label={s.label} style={s.labelStyle} />
+            ) : (
+              <span style={s.labelStyle}>{s.label}</span>
+            )}
           </Toggle>
         );
       })}

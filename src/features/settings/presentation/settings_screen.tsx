@@ -156,6 +156,7 @@ export function SettingsScreen() {
               className="kv-settings-segments kv-settings-segments--themes"
               ariaLabel={l10n.settingsAppearance}
               showCheck={false}
+              fitLabels
               value={[settings.themeMode]}
               onValueChange={([mode]) => {
                 if (mode !== undefined) void write((s) => s.copyWith({ themeMode: mode as ThemeMode }));
