@@ -83,23 +83,23 @@ test('the browser back button pops a pushed page, and so does the page’s own b
   await openFresh(page);
   await finishFirstRun(page);
   await historySettled(page);
-  // Opened from its address, the page lies above the tab shell, which shows the tab it was on.
+  // Opened from its address, the page lies above the tab shell, on the tab the address belongs to.
   await page.goto('/settings/legal/privacy');
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
-  await expect(navButton(page, 'Home')).toBeHidden();
+  await expect(navButton(page, 'Settings')).toBeHidden();
   await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(navButton(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(navButton(page, 'Settings')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeHidden();
 
   await page.goto('/settings/legal/terms');
   await expect(page.getByRole('heading', { name: 'Medical disclaimer' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(navButton(page, 'Home')).toBeVisible();
-  // The page's entry is gone from the history too: going back again leaves the app's pages behind.
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(navButton(page, 'Settings')).toBeVisible();
+  // The page's entry is gone from the history too: going forward again finds nothing.
   await page.goForward();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/settings$/);
 });
 
 test('the step dots, the page and the bar of buttons stack without overlapping; the name field suits a name', async ({
