@@ -20,10 +20,18 @@ type Stores = [string, [string, string][]][];
 
 /** A Chromium of our own over a profile folder, so that the test can kill its process. */
 class OwnBrowser {
+  readonly #exited: Promise<unknown>;
+  #gone = false;
+
   constructor(
     readonly process: ChildProcess,
     readonly browser: Browser,
-  ) {}
+  ) {
+    // Killed by a signal, a process keeps no exit code: its end is told by the event alone.
+    this.#exited = once(process, 'exit').then(() => {
+      this.#gone = true;
+    });
+  }
 
   static async launch(profile: string): Promise<OwnBrowser> {
     const child = spawn(
@@ -62,14 +70,13 @@ class OwnBrowser {
 
   /** SIGKILL: nothing of the page runs any more, nothing is flushed. */
   async kill(): Promise<void> {
-    const exited = once(this.process, 'exit');
-    this.process.kill('SIGKILL');
-    await exited;
+    if (!this.#gone) this.process.kill('SIGKILL');
+    await this.#exited;
   }
 
   async close(): Promise<void> {
-    await this.browser.close().catch(() => {});
-    if (this.process.exitCode === null) await this.kill();
+    if (!this.#gone) await this.browser.close().catch(() => {});
+    await this.kill();
   }
 }
 
