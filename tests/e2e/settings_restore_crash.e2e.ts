@@ -136,7 +136,11 @@ test('a restore killed after any of its store writes is whole at the next start'
       }
     } finally {
       await first.close();
-      rmSync(profile, { recursive: true, force: true });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        // A killed browser's helper processes may still be writing its profile; it is a temporary folder.
+      }
     }
   }
   // The phone held records in every store the backup changes or empties: several writes to cut.
