@@ -22,7 +22,7 @@ export async function openFresh(page: Page): Promise<void> {
 
 /** Goes through the first-run pages in English and lands on the home tab. */
 export async function finishFirstRun(page: Page, run: FirstRun = {}): Promise<void> {
-  await page.getByRole('button', { name: run.language ?? 'English' }).click();
+  await page.getByRole('button', { name: run.language ?? 'English', exact: true }).click();
   await mainButton(page, 'Continue').click();
   await page.getByRole('checkbox', { name: 'I understand' }).click();
   await mainButton(page, 'Continue').click();
