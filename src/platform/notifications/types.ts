@@ -33,7 +33,11 @@ export interface LocalNotifications {
   permission(): Promise<NotificationPermissionState>;
   /** Prompts only when the user has not answered yet; resolves with whether posting is allowed. */
   requestPermission(): Promise<boolean>;
-  /** Schedules the reminder from its next occurrence on (tomorrow when its time today is not after now). */
+  /**
+   * Schedules the reminder from its next occurrence on (tomorrow when its time today is not after
+   * now). One found due on waking rings only within `lateReminderGraceMs` of its time, and every
+   * notification carries the time it was due.
+   */
   scheduleDaily(reminder: DailyReminder): Promise<void>;
   /** Cancels the reminder of that id, scheduled or shown; an unknown id is not an error. */
   cancel(id: number): Promise<void>;

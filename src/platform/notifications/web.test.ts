@@ -128,13 +128,17 @@ describe('WebNotifications', () => {
     await fake.advance(minutes(59));
     expect(fake.shown).toHaveLength(0);
     await fake.advance(minutes(1));
-    expect(fake.shown.map((n) => [n.title, n.options.body, n.options.tag])).toEqual([
-      ['title 1', 'body 1', 'reminder-1'],
+    const stamped = (n: (typeof fake.shown)[number]) => (n.options as { timestamp?: number }).timestamp;
+    expect(fake.shown.map((n) => [n.title, n.options.body, n.options.tag, stamped(n)])).toEqual([
+      ['title 1', 'body 1', 'reminder-1', new Date(2025, 4, 10, 8, 0).getTime()],
     ]);
     await fake.advance(hours(24) - 1000);
     expect(fake.shown).toHaveLength(1);
     await fake.advance(1000);
-    expect(fake.shown).toHaveLength(2);
+    expect(fake.shown.map(stamped)).toEqual([
+      new Date(2025, 4, 10, 8, 0).getTime(),
+      new Date(2025, 4, 11, 8, 0).getTime(),
+    ]);
   });
 
   it('schedules a time already past today for tomorrow, and replaces a reminder of the same id', async () => {

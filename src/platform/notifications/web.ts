@@ -1,4 +1,5 @@
 import { checkDailyTime } from './daily_time.ts';
+import { dueReminder } from './late_grace.ts';
 import { nextOccurrence } from './next_occurrence.ts';
 import { notificationTapMessage, readLaunchUrl } from './tap_route.ts';
 import type {
@@ -15,14 +16,17 @@ const maxTimerMs = 60_000;
 
 type NotificationLike = { close(): void; onclick: ((event: Event) => void) | null };
 
+/** The DOM typings lack `timestamp`: the time the tray shows for a notification, in ms since the epoch. */
+type ReminderOptions = NotificationOptions & { readonly timestamp?: number };
+
 type NotificationApi = {
   readonly permission: NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
-  new (title: string, options: NotificationOptions): NotificationLike;
+  new (title: string, options: ReminderOptions): NotificationLike;
 };
 
 type WorkerRegistration = {
-  showNotification(title: string, options: NotificationOptions): Promise<void>;
+  showNotification(title: string, options: ReminderOptions): Promise<void>;
   getNotifications(filter?: { tag?: string }): Promise<{ close(): void }[]>;
 };
 
@@ -76,7 +80,9 @@ type Scheduled = { readonly reminder: DailyReminder; due: Date };
  * service worker when one is registered (its notifications outlive the tab, and a tap there
  * reaches the page as a `notificationTapMessage`, or opens the app with the route as its launch
  * payload), else by the page itself. Timers are re-armed whenever the page is shown again, so a
- * reminder that fell due while the page slept fires then.
+ * reminder that fell due while the page slept fires then, if it is no later than the grace
+ * (`lateReminderGraceMs`); a later one is dropped and waits for its next day. Each notification
+ * carries the time it was due, which the tray shows.
  */
 export class WebNotifications implements LocalNotifications {
   readonly #page: NotificationsPage;
@@ -195,21 +201,26 @@ export class WebNotifications implements LocalNotifications {
 
   async #fireDue(): Promise<void> {
     const now = this.#page.now();
-    const due = [...this.#scheduled.values()].filter((entry) => entry.due.getTime() <= now.getTime());
-    for (const entry of due) {
-      entry.due = nextOccurrence(now, entry.reminder.hour, entry.reminder.minute);
+    const ringing: { readonly reminder: DailyReminder; readonly at: Date }[] = [];
+    for (const entry of this.#scheduled.values()) {
+      const { hour, minute } = entry.reminder;
+      const due = dueReminder(entry.due, now, hour, minute);
+      if (due === null) continue;
+      entry.due = due.next;
+      if (due.ring !== null) ringing.push({ reminder: entry.reminder, at: due.ring });
     }
     this.#arm();
-    for (const entry of due) await this.#show(entry.reminder).catch(() => {});
+    for (const { reminder, at } of ringing) await this.#show(reminder, at).catch(() => {});
   }
 
-  async #show(reminder: DailyReminder): Promise<void> {
+  async #show(reminder: DailyReminder, at: Date): Promise<void> {
     const api = this.#page.Notification;
     if (api === undefined || api.permission !== 'granted') return;
-    const options: NotificationOptions = {
+    const options: ReminderOptions = {
       body: reminder.body,
       tag: tagOf(reminder.id),
       data: { payload: reminder.payload },
+      timestamp: at.getTime(),
     };
     const registration = await this.#page.serviceWorker?.getRegistration();
     if (registration !== undefined) {

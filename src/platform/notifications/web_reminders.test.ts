@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../../../tests/support/time_zones.ts';
+import { dueOn, lateGraceCases, scheduledAt } from './late_grace_cases.ts';
 import { launchUrl } from './tap_route.ts';
 import type { DailyReminder } from './types.ts';
 import { type NotificationsPage, WebNotifications } from './web.ts';
@@ -23,7 +24,7 @@ function page(start: Date, href = 'https://kelvora.example/') {
   let address = href;
   const timers = new Map<number, { at: number; run: () => void }>();
   let nextTimer = 1;
-  const shown: { title: string; at: Date; data: unknown }[] = [];
+  const shown: { title: string; at: Date; data: unknown; timestamp: number | undefined }[] = [];
   const onShown: (() => void)[] = [];
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -39,7 +40,7 @@ function page(start: Date, href = 'https://kelvora.example/') {
     serviceWorker: {
       getRegistration: async () => ({
         showNotification: async (title, options) => {
-          shown.push({ title, at: new Date(now), data: options.data });
+          shown.push({ title, at: new Date(now), data: options.data, timestamp: options.timestamp });
         },
         getNotifications: async () => [],
       }),
@@ -97,6 +98,7 @@ describe('WebNotifications while the page sleeps', () => {
       ['title 1000', 8, 20],
     ]);
     expect(p.shown[0]?.data).toEqual({ payload: '/medications' });
+    expect(p.shown[0]?.timestamp).toBe(new Date(2025, 4, 10, 8, 0).getTime());
     expect(notifications.pending().get(1000)?.getTime()).toBe(new Date(2025, 4, 11, 8, 0).getTime());
     await p.runUntil(new Date(2025, 4, 11, 8, 0));
     expect(p.shown).toHaveLength(2);
@@ -111,6 +113,39 @@ describe('WebNotifications while the page sleeps', () => {
     expect(p.shown).toHaveLength(0);
     await p.runUntil(new Date(2025, 4, 10, 8, 0));
     expect(p.shown).toHaveLength(1);
+  });
+});
+
+describe('WebNotifications woken after a reminder fell due', () => {
+  it.each(lateGraceCases)(
+    '$reminder.title, woken $wake',
+    async ({ reminder, wakeAfterDueMs, ringsForDay, nextDay }) => {
+      const p = page(scheduledAt());
+      const notifications = new WebNotifications(p.fake);
+      await notifications.initialize();
+      await notifications.scheduleDaily(reminder);
+      await p.sleepUntil(new Date(dueOn(reminder, 0).getTime() + wakeAfterDueMs));
+      expect(p.shown.map((s) => [s.title, s.timestamp])).toEqual(
+        ringsForDay === null ? [] : [[reminder.title, dueOn(reminder, ringsForDay).getTime()]],
+      );
+      expect(notifications.pending().get(reminder.id)?.getTime()).toBe(dueOn(reminder, nextDay).getTime());
+    },
+  );
+
+  it('drops a reminder too late on waking and rings it at its time the next day', async () => {
+    const p = page(new Date(2025, 4, 10, 8, 30));
+    const notifications = new WebNotifications(p.fake);
+    await notifications.initialize();
+    await notifications.scheduleDaily({ ...reminder(1000, 9, 0), title: 'morning' });
+    await notifications.scheduleDaily({ ...reminder(1001, 20, 0), title: 'evening' });
+    await p.sleepUntil(new Date(2025, 4, 10, 20, 0, 30));
+    expect(p.shown.map((s) => [s.title, new Date(s.timestamp ?? 0).getHours()])).toEqual([['evening', 20]]);
+    await p.runUntil(new Date(2025, 4, 11, 9, 0));
+    expect(p.shown.map((s) => [s.title, s.at.getDate(), s.at.getHours(), s.at.getMinutes()])).toEqual([
+      ['evening', 10, 20, 0],
+      ['morning', 11, 9, 0],
+    ]);
+    expect(p.shown[1]?.timestamp).toBe(new Date(2025, 4, 11, 9, 0).getTime());
   });
 });
 
