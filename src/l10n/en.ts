@@ -518,6 +518,7 @@ export const en = {
   playerPause: 'Pause',
   playerPosition: 'Position',
   breathingFollow: 'Follow the circle. Breathe in as it grows, and out slowly as it gets smaller.',
+  breathingFollowWords: 'Follow the words in the circle: breathe in, hold, then breathe out slowly.',
   breathingLength: 'Length',
   breathingBreaths: counted({
     one: '1 breath',

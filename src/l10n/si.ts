@@ -509,6 +509,7 @@ export const si: Messages = {
   playerPause: 'විරාම කරන්න',
   playerPosition: 'ස්ථානය',
   breathingFollow: 'රවුම අනුගමනය කරන්න. එය විශාල වන විට හුස්ම ඇතුළට ගෙන, කුඩා වන විට සෙමින් පිටතට හරින්න.',
+  breathingFollowWords: 'රවුමේ වචන අනුගමනය කරන්න: හුස්ම ගන්න, රඳවා ගන්න, ඉන්පසු සෙමින් හුස්ම හරින්න.',
   breathingLength: 'කාලය',
   breathingBreaths: counted({
     // Sinhala's plural rule puts 0 with 1, so every form shows the number.

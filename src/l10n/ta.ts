@@ -511,6 +511,7 @@ export const ta: Messages = {
   playerPause: 'இடைநிறுத்து',
   playerPosition: 'நிலை',
   breathingFollow: 'வட்டத்தைப் பின்பற்றுங்கள். அது பெரிதாகும்போது மூச்சை உள்ளிழுத்து, சிறிதாகும்போது மெதுவாக வெளிவிடுங்கள்.',
+  breathingFollowWords: 'வட்டத்தில் உள்ள சொற்களைப் பின்பற்றுங்கள்: மூச்சை உள்ளிழுத்து, நிறுத்தி, பின்னர் மெதுவாக வெளிவிடுங்கள்.',
   breathingLength: 'நேரம்',
   breathingBreaths: counted({
     one: '1 மூச்சு',

@@ -7,9 +7,9 @@ import { button, frames, mountScreen, q, unmountScreen } from './mood_page.tsx';
 
 const opened = new Date(2025, 3, 2, 10, 0);
 
-async function openBreathing(lang: 'en' | 'si' = 'en') {
-  // The circle is checked as it moves: the device leaves motion on.
-  const app = await makeHomeApp({ reducedMotion: false });
+async function openBreathing(lang: 'en' | 'si' | 'ta' = 'en', reducedMotion = false) {
+  // The circle is checked as it moves: the device leaves motion on unless a test asks.
+  const app = await makeHomeApp({ reducedMotion });
   const el = await mountScreen(app.store, <BreathingScreen />, { lang });
   // The wall clock and the one-second timer are faked; the circle is drawn on the real frames.
   vi.useFakeTimers({ now: opened, toFake: ['Date', 'setInterval', 'clearInterval'] });
@@ -18,6 +18,7 @@ async function openBreathing(lang: 'en' | 'si' = 'en') {
     el,
     phase: () => q(el, '.kv-breathing').dataset.phase,
     word: () => q(el, '.kv-breathing__word').textContent,
+    guide: () => q(el, '.kv-breathing__guide').textContent,
     status: () => el.querySelector('.kv-breathing__status')?.textContent ?? null,
     haptics: () => [...app.platform.haptics.played],
     snack: () => document.querySelector('.kv-snack')?.textContent ?? null,
@@ -122,6 +123,27 @@ describe('the breathing exercise', () => {
     await b.wait(12);
     expect(b.status()).toBe('හුස්ම 1ක්  ·  2:48');
   });
+
+  it.each([
+    ['en', false, 'Follow the circle. Breathe in as it grows, and out slowly as it gets smaller.'],
+    ['en', true, 'Follow the words in the circle: breathe in, hold, then breathe out slowly.'],
+    ['si', true, 'රවුමේ වචන අනුගමනය කරන්න: හුස්ම ගන්න, රඳවා ගන්න, ඉන්පසු සෙමින් හුස්ම හරින්න.'],
+    ['ta', true, 'வட்டத்தில் உள்ள சொற்களைப் பின்பற்றுங்கள்: மூச்சை உள்ளிழுத்து, நிறுத்தி, பின்னர் மெதுவாக வெளிவிடுங்கள்.'],
+  ] as const)(
+    'in %s, reduced motion %s: the guide fits the circle, idle and running',
+    async (lang, reduced, guide) => {
+      const b = await openBreathing(lang, reduced);
+      const resting = b.coreSize();
+      expect(b.guide()).toBe(guide);
+      button(lang === 'en' ? 'Start' : lang === 'si' ? 'අරඹන්න' : 'தொடங்கு').click();
+      await b.wait(5);
+      expect([b.guide(), b.phase()]).toEqual([guide, 'hold']);
+      // The circle that the words stand in for rests; with motion it is full at the hold.
+      if (reduced) expect(b.coreSize()).toBe(resting);
+      else expect(b.coreSize()).toBeGreaterThan(resting);
+      expectSoundLayout(b.el);
+    },
+  );
 
   it('leaving while running releases the wake lock and says nothing', async () => {
     const b = await openBreathing();

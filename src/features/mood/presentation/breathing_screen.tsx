@@ -189,7 +189,8 @@ export function BreathingScreen() {
           data-phase={running ? phase : 'ready'}
         >
           <p className="kv-breathing__guide" style={textStyle('bodyLarge')}>
-            {l10n.breathingFollow}
+            {/* The circle rests under reduced motion: the words in it are what to follow. */}
+            {reducedMotion ? l10n.breathingFollowWords : l10n.breathingFollow}
           </p>
           <div ref={area} className="kv-breathing__area">
             <div
