@@ -39,6 +39,13 @@ export interface DateNames {
   readonly hourMinute: string;
 }
 
+/**
+ * What stands between a time and its day period: a no-break space, so that "8:00 AM" never
+ * splits over two lines. Not CLDR's narrow no-break space: in the heading font it is under a
+ * tenth of the text size (2 px in a 22.5 px heading), and the time reads as "8:00AM".
+ */
+const dayPeriodGap = '\u00A0';
+
 const en: DateNames = {
   monthsWide: [
     'January',
@@ -59,8 +66,7 @@ const en: DateNames = {
   weekdaysNarrow: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
   am: 'AM',
   pm: 'PM',
-  // CLDR separates the day period with a narrow no-break space.
-  hourMinute: 'h:mm\u202Fa',
+  hourMinute: `h:mm${dayPeriodGap}a`,
 };
 
 // Sinhala: the Gregorian month names "ජනවාරි" … "දෙසැම්බර්" (CLDR up to release 47; release 48 put
@@ -109,7 +115,7 @@ const ta: DateNames = {
   weekdaysNarrow: ['ஞா', 'தி', 'செ', 'பு', 'வி', 'வெ', 'ச'],
   am: 'AM',
   pm: 'PM',
-  hourMinute: 'h:mm a',
+  hourMinute: `h:mm${dayPeriodGap}a`,
 };
 
 const byLanguage: Readonly<Record<'en' | 'si' | 'ta', DateNames>> = { en, si, ta };

@@ -96,7 +96,7 @@ describe('the symptom history', () => {
       'Chest pain45 sec · During exercise\u201cUsed my spray\u201d',
       'Fatigue (tiredness)10 min',
     ]);
-    expect(text(q(evening, '.kv-symptom-entry__head'))).toBe('7:30\u202fPM');
+    expect(text(q(evening, '.kv-symptom-entry__head'))).toBe('7:30\u00a0PM');
     // Chest pain in the danger colour, the rest in the symptoms tone.
     const colours = [...evening.querySelectorAll('.kv-symptom-entry__detail .kv-icon')].map(
       (i) => getComputedStyle(i).color,

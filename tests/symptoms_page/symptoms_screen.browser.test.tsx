@@ -159,7 +159,7 @@ describe('the symptom check-in', () => {
     vi.useFakeTimers({ now: new Date(2025, 3, 2, 9, 5), toFake: ['Date'] });
     await open();
     const opened = q(app!.host, '[data-opened-at]').textContent;
-    expect(opened).toBe('02/04/2025  9:05\u202fAM');
+    expect(opened).toBe('02/04/2025  9:05\u00a0AM');
     vi.setSystemTime(new Date(2025, 3, 2, 9, 47));
     await tick('dizziness');
     await slide('dizziness', -1);

@@ -12,7 +12,8 @@ export interface AppDatesCase {
   readonly expected: string;
 }
 
-const NNBSP = '\u202F';
+// A no-break space before the day period, in every language that has one.
+const NBSP = '\u00A0';
 const wednesday = () => localDateTime(2025, 2, 5, 14, 30);
 const monday = () => localDateTime(2025, 2, 3, 9, 5);
 const at = (h: number, m: number) => () => localDateTime(2025, 0, 1, h, m);
@@ -28,33 +29,45 @@ const perLanguage: readonly (readonly [string, (code: string) => string, Record<
     (c) => AppDates.longDay(localDateTime(2025, 11, 28), c),
     { en: 'Sunday, 28 December', si: 'ඉරිදා, 28 දෙසැම්බර්', ta: 'ஞாயிறு, 28 டிசம்பர்' },
   ],
-  ['time 14:30', (c) => AppDates.time(wednesday(), c), { en: `2:30${NNBSP}PM`, si: '14.30', ta: '2:30 PM' }],
-  ['time 09:05', (c) => AppDates.time(monday(), c), { en: `9:05${NNBSP}AM`, si: '09.05', ta: '9:05 AM' }],
-  ['time 00:05', (c) => AppDates.time(at(0, 5)(), c), { en: `12:05${NNBSP}AM`, si: '00.05', ta: '12:05 AM' }],
+  [
+    'time 14:30',
+    (c) => AppDates.time(wednesday(), c),
+    { en: `2:30${NBSP}PM`, si: '14.30', ta: `2:30${NBSP}PM` },
+  ],
+  [
+    'time 09:05',
+    (c) => AppDates.time(monday(), c),
+    { en: `9:05${NBSP}AM`, si: '09.05', ta: `9:05${NBSP}AM` },
+  ],
+  [
+    'time 00:05',
+    (c) => AppDates.time(at(0, 5)(), c),
+    { en: `12:05${NBSP}AM`, si: '00.05', ta: `12:05${NBSP}AM` },
+  ],
   [
     'time 12:00',
     (c) => AppDates.time(at(12, 0)(), c),
-    { en: `12:00${NNBSP}PM`, si: '12.00', ta: '12:00 PM' },
+    { en: `12:00${NBSP}PM`, si: '12.00', ta: `12:00${NBSP}PM` },
   ],
   [
     'time 23:59',
     (c) => AppDates.time(at(23, 59)(), c),
-    { en: `11:59${NNBSP}PM`, si: '23.59', ta: '11:59 PM' },
+    { en: `11:59${NBSP}PM`, si: '23.59', ta: `11:59${NBSP}PM` },
   ],
   [
     'dateTime',
     (c) => AppDates.dateTime(wednesday(), c),
-    { en: `05/03/2025  2:30${NNBSP}PM`, si: '05/03/2025  14.30', ta: '05/03/2025  2:30 PM' },
+    { en: `05/03/2025  2:30${NBSP}PM`, si: '05/03/2025  14.30', ta: `05/03/2025  2:30${NBSP}PM` },
   ],
   [
     'clock 07:05',
     (c) => AppDates.clock(new ClockTime(7, 5), c),
-    { en: `7:05${NNBSP}AM`, si: '07.05', ta: '7:05 AM' },
+    { en: `7:05${NBSP}AM`, si: '07.05', ta: `7:05${NBSP}AM` },
   ],
   [
     'clock 20:00',
     (c) => AppDates.clock(new ClockTime(20, 0), c),
-    { en: `8:00${NNBSP}PM`, si: '20.00', ta: '8:00 PM' },
+    { en: `8:00${NBSP}PM`, si: '20.00', ta: `8:00${NBSP}PM` },
   ],
   [
     'weekdayShort of a Monday',
