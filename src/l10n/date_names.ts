@@ -41,8 +41,8 @@ export interface DateNames {
 
 /**
  * What stands between a time and its day period: a no-break space, so that "8:00 AM" never
- * splits over two lines. Not CLDR's narrow no-break space: in the heading font it is under a
- * tenth of the text size (2 px in a 22.5 px heading), and the time reads as "8:00AM".
+ * splits over two lines. Not CLDR's narrow no-break space: our fonts have no glyph for it, and
+ * the browser's stand-in is 2 px wide in a 22.5 px heading, so the time reads as "8:00AM".
  */
 const dayPeriodGap = '\u00A0';
 
