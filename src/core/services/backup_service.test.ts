@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../bexo_store/src/index.ts';
 import { AppSettings, type AppSettingsChanges } from '../../features/settings/domain/app_settings.ts';
 import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../platform/temporary_files/testing.ts';

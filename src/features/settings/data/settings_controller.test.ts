@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEngineFs } from '../../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../../bexo_store/src/index.ts';
 import { makeTestApp, settle, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import { BackupService } from '../../../core/services/backup_service.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
