@@ -4,7 +4,7 @@
 // buffers allocated once where the API allows it, and IVs drawn from a pre-filled secure pool.
 // Prints one RATIO line per figure (ours / node:crypto, median of several interleaved rounds).
 import { createCipheriv, createDecipheriv, createSecretKey, randomFillSync } from 'node:crypto';
-import { BexoAesCipher } from '../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
+import { BexoAesCipher } from '../src/bexo_store/src/index.ts';
 import { median } from './bench_median.ts';
 
 const rounds = 9;

@@ -7,14 +7,17 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BinaryWriterImpl } from '../src/bexo_store/src/binary/binary_writer_impl.ts';
-import { Frame } from '../src/bexo_store/src/binary/frame.ts';
-import { BexoImpl } from '../src/bexo_store/src/box/bexo_impl.ts';
-import type { Box } from '../src/bexo_store/src/box/box.ts';
-import { BexoAesCipher } from '../src/bexo_store/src/crypto/bexo_aes_cipher.ts';
-import { MemoryEngineFs } from '../src/bexo_store/src/io/memory_engine_fs.ts';
+import {
+  BexoAesCipher,
+  BexoImpl,
+  BinaryWriterImpl,
+  type Box,
+  Frame,
+  Logger,
+  LoggerLevel,
+  MemoryEngineFs,
+} from '../src/bexo_store/src/index.ts';
 import { NodeEngineFs } from '../src/bexo_store/src/io/node_engine_fs.ts';
-import { Logger, LoggerLevel } from '../src/bexo_store/src/util/logger.ts';
 import { median } from './bench_median.ts';
 
 interface Statement {

@@ -17,9 +17,10 @@ function sourceFiles(dir: string): string[] {
 
 type Edge = { from: string; to: string };
 
-function edges(): Edge[] {
+/** Every relative import of the files under `dir`, both ends relative to src. */
+function edges(dir: string = src): Edge[] {
   const found: Edge[] = [];
-  for (const file of sourceFiles(src)) {
+  for (const file of sourceFiles(dir)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
       const target = resolve(dirname(file), match[1] ?? '');
@@ -30,6 +31,8 @@ function edges(): Edge[] {
 }
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path);
+// The engine's faces: its index, and for Node-only code its Node file system.
+const engineFaces = ['bexo_store/src/index.ts', 'bexo_store/src/io/node_engine_fs.ts'];
 const layer = (path: string) => path.split('/')[0] ?? '';
 const feature = (path: string) => (path.startsWith('features/') ? path.split('/')[1] : undefined);
 
@@ -40,6 +43,8 @@ function violation({ from, to }: Edge): string | null {
   const source = layer(from);
   const target = layer(to);
   if (source === 'bexo_store' && target !== 'bexo_store') return 'the engine imports nothing of the app';
+  if (source !== 'bexo_store' && target === 'bexo_store' && !engineFaces.includes(to))
+    return 'the engine is reached through its index only';
   if (source === 'bexo_widgets' && !['bexo_store', 'bexo_widgets'].includes(target))
     return 'the engine companion imports only the engine';
   if (source === 'platform' && !['platform', 'bexo_store'].includes(target))
@@ -66,6 +71,15 @@ describe('import direction', () => {
     expect(wrong).toEqual([]);
   });
 
+  it("lets the tools and the app's tests reach the engine through its faces only", () => {
+    const tools = [...edges(join(root, 'tests')), ...edges(join(root, 'scripts'))];
+    const wrong = tools.filter(
+      ({ from, to }) =>
+        !from.startsWith('../tests/engine/') && to.startsWith('bexo_store/') && !engineFaces.includes(to),
+    );
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[Edge, boolean]>([
     [{ from: 'bexo_store/src/box/box.ts', to: 'core/utils/dates.ts' }, false],
     [{ from: 'platform/haptics/web.ts', to: 'core/providers/app_store.ts' }, false],
@@ -79,6 +93,13 @@ describe('import direction', () => {
     [{ from: 'features/home/presentation/a.tsx', to: 'features/health/domain/b.ts' }, true],
     [{ from: 'app/router.tsx', to: 'features/home/presentation/home_screen.tsx' }, true],
     [{ from: 'platform/x.test.ts', to: '../tests/support/time_zones.ts' }, true],
+    [{ from: 'core/storage/app_database.ts', to: 'bexo_store/src/index.ts' }, true],
+    [{ from: 'core/storage/app_database.ts', to: 'bexo_store/src/box/keystore.ts' }, false],
+    [{ from: 'core/storage/x.test.ts', to: 'bexo_store/src/io/memory_engine_fs.ts' }, false],
+    [{ from: 'core/storage/database_for_tests.ts', to: 'bexo_store/src/io/node_engine_fs.ts' }, true],
+    [{ from: 'platform/engine_files/web.ts', to: 'bexo_store/src/io/engine_fs.ts' }, false],
+    [{ from: 'bexo_widgets/src/color_adapter.ts', to: 'bexo_store/src/registry/type_adapter.ts' }, false],
+    [{ from: 'bexo_store/src/box/box_impl.ts', to: 'bexo_store/src/box/keystore.ts' }, true],
   ])('judges %j as allowed: %s', (edge, allowed) => {
     expect(violation(edge) === null).toBe(allowed);
   });

@@ -27,6 +27,7 @@ import { AppSettings } from '../../src/features/settings/domain/app_settings.ts'
 import { symptomsCheckedTodayProvider } from '../../src/features/symptoms/data/symptoms_checked_today_provider.ts';
 import { TestAssetSource } from '../../src/platform/assets/testing.ts';
 import { OpfsEngineFs } from '../../src/platform/engine_files/web.ts';
+import { derivePbkdf2Key } from '../../src/platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../src/platform/temporary_files/testing.ts';
 import { recordCount, threeYearsOfRecords } from '../e2e/app_harness/realistic_records.ts';
 
@@ -78,7 +79,7 @@ async function round(withNotifiers: boolean): Promise<{ ms: number; longestStall
   store.set(databaseProvider, database);
   store.set(contentProvider, content);
   const stop = withNotifiers ? homeProviders.map((provider) => store.sub(provider, () => {})) : [];
-  const service = new BackupService(database, new TestTemporaryFiles());
+  const service = new BackupService(database, new TestTemporaryFiles(), { deriveKey: derivePbkdf2Key });
   let longestStallMs = 0;
   let last = performance.now();
   const ticker = setInterval(() => {

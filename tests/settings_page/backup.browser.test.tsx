@@ -5,6 +5,7 @@ import { BackupCodec } from '../../src/core/services/backup_codec.ts';
 import { backupServiceProvider } from '../../src/core/services/backup_service_provider.ts';
 import { AppDates } from '../../src/core/utils/app_dates.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
+import { derivePbkdf2Key } from '../../src/platform/key_derivation/pbkdf2.ts';
 import type { FileOutcome } from '../../src/platform/user_files/types.ts';
 import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { button, debugLines, dialog, openSettingsPage, snackGone, switchNamed } from './settings_app.ts';
@@ -54,9 +55,9 @@ describe('making a backup', () => {
       `Kelvora-backup-${AppDates.date(new Date()).split('/').reverse().join('-')}.kvbackup`,
     );
     expect(BackupCodec.isEncrypted(saved?.bytes ?? new Uint8Array())).toBe(true);
-    expect((await BackupCodec.decode(saved?.bytes ?? new Uint8Array(), '      ')).get('health')).toEqual(
-      health(),
-    );
+    expect(
+      (await BackupCodec.decode(saved?.bytes ?? new Uint8Array(), '      ', derivePbkdf2Key)).get('health'),
+    ).toEqual(health());
   });
 
   it('makes the file unencrypted with the switch off, whatever the hidden fields hold', async () => {
@@ -154,6 +155,7 @@ describe('restoring a backup', () => {
     await button('Choose backup file').click();
     expect(app.host.querySelector('.kv-backup__busy')).toBeNull();
 
+    const derived = app.platform.keyDerivation.calls;
     app.platform.userFiles.pick({ name: 'backup.kvbackup', bytes });
     await button('Choose backup file').click();
     await expect.element(dialog().getByText('Enter the backup password')).toBeVisible();
@@ -167,6 +169,8 @@ describe('restoring a backup', () => {
       .toBeVisible();
     await dialog().getByRole('button', { name: 'Restore' }).click();
     await expect.element(page.getByText('Your data has been restored.')).toBeVisible();
+    // The key is derived where the platform derives keys (off the interface's thread on a phone).
+    expect(app.platform.keyDerivation.calls).toBe(derived + 1);
     expect(health()).toEqual(before);
     expect(settings().pinEnabled).toBe(true);
     expect(settings().onboardingDone).toBe(true);

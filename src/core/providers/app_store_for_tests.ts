@@ -1,4 +1,4 @@
-import type { EngineFs } from '../../bexo_store/src/io/engine_fs.ts';
+import type { EngineFs } from '../../bexo_store/src/index.ts';
 import { createTestPlatform, type TestPlatform } from '../../platform/platform.ts';
 import { NotificationService } from '../services/notification_service.ts';
 import type { AppDatabase } from '../storage/app_database.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../bexo_store/src/index.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { JsonStore } from '../storage/json_store.ts';
 import type { JsonObject } from '../utils/json_value.ts';

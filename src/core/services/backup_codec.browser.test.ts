@@ -10,6 +10,6 @@ describe('a backup in the browser, with the key derived in the worker', () => {
     const stores = await BackupCodec.decode(utf8(fixture), 'secret', deriveKeyInWorker);
     expect(stores.get('medications')?.has('m1')).toBe(true);
     const again = await BackupCodec.encode(stores, new Date(), 'other', deriveKeyInWorker);
-    expect(await BackupCodec.decode(again, 'other')).toEqual(stores);
+    expect(await BackupCodec.decode(again, 'other', deriveKeyInWorker)).toEqual(stores);
   });
 });

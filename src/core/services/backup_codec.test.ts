@@ -73,7 +73,7 @@ async function sealedFile(payload: Uint8Array, overrides: Record<string, string>
 
 /** A file of ours, its envelope's fields changed by `change` on the JSON text. */
 async function ourEncrypted(change: (env: Record<string, unknown>) => void = () => {}): Promise<Uint8Array> {
-  const env = JSON.parse(text(await BackupCodec.encode(stores, createdAt, 'secret')));
+  const env = JSON.parse(text(await BackupCodec.encode(stores, createdAt, 'secret', derivePbkdf2Key)));
   change(env);
   return utf8(JSON.stringify(env));
 }
@@ -97,7 +97,7 @@ function flipChar(base64: string, index: number): string {
 describe('BackupCodec.encode', () => {
   it('writes an unencrypted file as the stores object itself, keys in order, without blanks', async () => {
     for (const password of [null, '']) {
-      expect(text(await BackupCodec.encode(stores, createdAt, password))).toBe(
+      expect(text(await BackupCodec.encode(stores, createdAt, password, derivePbkdf2Key))).toBe(
         '{"format":"kelvora-backup","version":1,"createdAt":"2025-03-05T10:00:00.000Z","encrypted":false,' +
           '"data":{"settings":{"app":"{\\"onboardingDone\\":true}"},' +
           '"health":{"2025-03-05":"{\\"day\\":\\"2025-03-05\\",\\"steps\\":5400}"},"medications":{},' +
@@ -133,14 +133,16 @@ describe('BackupCodec.encode', () => {
     const [a, b] = envs;
     for (const field of ['nonce', 'mac', 'data']) expect(a[field]).not.toBe(b[field]);
     expect(a.kdf.salt).not.toBe(b.kdf.salt);
-    for (const file of files) expect(await BackupCodec.decode(file, 'secret')).toEqual(stores);
+    for (const file of files)
+      expect(await BackupCodec.decode(file, 'secret', derivePbkdf2Key)).toEqual(stores);
   });
 
   it('keeps the order of every store and record through a round trip', async () => {
     for (const password of [null, 'secret']) {
       const decoded = await BackupCodec.decode(
-        await BackupCodec.encode(stores, createdAt, password),
+        await BackupCodec.encode(stores, createdAt, password, derivePbkdf2Key),
         password,
+        derivePbkdf2Key,
       );
       expect([...decoded.keys()]).toEqual([...stores.keys()]);
       expect([...(decoded.get('lessons')?.keys() ?? [])]).toEqual(['10', '2', '__proto__']);
@@ -157,9 +159,9 @@ describe('BackupCodec.encode', () => {
 
 describe('BackupCodec.decode', () => {
   it('reads an encrypted file with the right password, whatever password an unencrypted one is given', async () => {
-    expect(await BackupCodec.decode(await ourEncrypted(), 'secret')).toEqual(stores);
-    const plain = await BackupCodec.encode(stores, createdAt, null);
-    expect(await BackupCodec.decode(plain, 'anything')).toEqual(stores);
+    expect(await BackupCodec.decode(await ourEncrypted(), 'secret', derivePbkdf2Key)).toEqual(stores);
+    const plain = await BackupCodec.encode(stores, createdAt, null, derivePbkdf2Key);
+    expect(await BackupCodec.decode(plain, 'anything', derivePbkdf2Key)).toEqual(stores);
   });
 
   it.each<[string, () => Promise<Uint8Array> | Uint8Array, string | null, BackupError]>([
@@ -388,11 +390,15 @@ describe('BackupCodec.decode', () => {
     ['a payload that is not JSON', () => sealedFile(gzipSync(utf8('{"health":'))), 'pw', 'invalidFile'],
     ['a payload that is not an object', () => sealedFile(gzipSync(utf8('["health"]'))), 'pw', 'invalidFile'],
   ])('%s → %s', async (_label, file, password, kind) => {
-    expect(await kindOf(BackupCodec.decode(await file(), password))).toBe(kind);
+    expect(await kindOf(BackupCodec.decode(await file(), password, derivePbkdf2Key))).toBe(kind);
   });
 
   it('checks the payload it decrypts: a sealed stores object reads back', async () => {
-    const decoded = await BackupCodec.decode(await sealedFile(gzipSync(utf8('{"health":{"k":"{}"}}'))), 'pw');
+    const decoded = await BackupCodec.decode(
+      await sealedFile(gzipSync(utf8('{"health":{"k":"{}"}}'))),
+      'pw',
+      derivePbkdf2Key,
+    );
     expect(decoded).toEqual(new Map([['health', new Map([['k', '{}']])]]));
   });
 
@@ -426,7 +432,9 @@ describe('BackupCodec.decode', () => {
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
     const sibling = alphabet.charAt(alphabet.indexOf(last) ^ 1);
     env.data = `${body.slice(0, -1)}${sibling}${'='.repeat(padding)}`;
-    expect(await kindOf(BackupCodec.decode(utf8(JSON.stringify(env)), 'secret'))).toBe('invalidFile');
+    expect(await kindOf(BackupCodec.decode(utf8(JSON.stringify(env)), 'secret', derivePbkdf2Key))).toBe(
+      'invalidFile',
+    );
   });
 
   it('keeps only object stores and text records', async () => {
@@ -435,7 +443,7 @@ describe('BackupCodec.decode', () => {
       encrypted: 'false',
       data: '{"health":{"a":"{}","b":{"nested":true},"c":7},"mood":[],"profile":"x","unknownStore":{"k":"v"}}',
     });
-    expect(await BackupCodec.decode(file, null)).toEqual(
+    expect(await BackupCodec.decode(file, null, derivePbkdf2Key)).toEqual(
       new Map([
         ['health', new Map([['a', '{}']])],
         ['unknownStore', new Map([['k', 'v']])],
@@ -446,12 +454,12 @@ describe('BackupCodec.decode', () => {
   it('reads versions 1 and below, and "encrypted" only when exactly true', async () => {
     for (const version of ['0', '-3', '1']) {
       const file = envelope({ ...plainHeader, version, encrypted: 'false', data: '{"health":{}}' });
-      expect(await BackupCodec.decode(file, null)).toEqual(new Map([['health', new Map()]]));
+      expect(await BackupCodec.decode(file, null, derivePbkdf2Key)).toEqual(new Map([['health', new Map()]]));
     }
     for (const encrypted of ['"true"', '1', 'null']) {
       const file = envelope({ ...plainHeader, encrypted, data: '{"health":{}}' });
       expect(BackupCodec.isEncrypted(file)).toBe(false);
-      expect(await BackupCodec.decode(file, null)).toEqual(new Map([['health', new Map()]]));
+      expect(await BackupCodec.decode(file, null, derivePbkdf2Key)).toEqual(new Map([['health', new Map()]]));
     }
   });
 });
@@ -485,7 +493,7 @@ describe('BackupCodec.isEncrypted and createdAt', () => {
   ])('reads createdAt %s as %s, and the file still decodes', async (token, time) => {
     const file = plainFile({ createdAt: token });
     expect(BackupCodec.createdAt(file)?.getTime() ?? null).toBe(time);
-    expect(await BackupCodec.decode(file, null)).toEqual(new Map());
+    expect(await BackupCodec.decode(file, null, derivePbkdf2Key)).toEqual(new Map());
   });
 
   it('reads no createdAt as none, and tells an encrypted file', async () => {
@@ -521,7 +529,7 @@ describe('the inflated payload', () => {
       gzipSync(utf8('"{}"},')),
       gzipSync(utf8('"mood":{}}')),
     );
-    expect(await BackupCodec.decode(await sealedFile(members), 'pw')).toEqual(
+    expect(await BackupCodec.decode(await sealedFile(members), 'pw', derivePbkdf2Key)).toEqual(
       new Map([
         ['health', new Map([['k', '{}']])],
         ['mood', new Map()],
@@ -554,6 +562,8 @@ describe('the inflated payload', () => {
     const member = gzipSync(new Uint8Array(2 ** 20));
     const bomb = concat(...Array.from({ length: 300 }, () => member));
     expect(bomb.length).toBeLessThan(400_000);
-    expect(await kindOf(BackupCodec.decode(await sealedFile(bomb), 'pw'))).toBe('invalidFile');
+    expect(await kindOf(BackupCodec.decode(await sealedFile(bomb), 'pw', derivePbkdf2Key))).toBe(
+      'invalidFile',
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { Gunzip, gzipSync } from 'fflate';
-import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
-import type { DeriveKey } from '../../platform/key_derivation/types.ts';
+import { type DeriveKey, keyDerivationName } from '../../platform/key_derivation/types.ts';
 import { decodeBase64, encodeBase64 } from '../utils/base64.ts';
 import { parseIsoDateTime } from '../utils/local_date_time.ts';
 import { BackupError } from './backup_error.ts';
@@ -60,7 +59,7 @@ export const BackupCodec = {
     stores: BackupStores,
     createdAt: Date,
     password: string | null,
-    deriveKey: DeriveKey = derivePbkdf2Key,
+    deriveKey: DeriveKey,
   ): Promise<Uint8Array> {
     const storesObject: ReadonlyMap<string, OrderedJsonOut> = stores;
     const envelope = new Map<string, OrderedJsonOut>([
@@ -88,7 +87,7 @@ export const BackupCodec = {
     envelope.set(
       'kdf',
       new Map<string, OrderedJsonOut>([
-        ['name', 'pbkdf2-sha256'],
+        ['name', keyDerivationName],
         ['iterations', backupIterations],
         ['salt', encodeBase64(salt)],
       ]),
@@ -106,7 +105,7 @@ export const BackupCodec = {
   async decode(
     bytes: Uint8Array,
     password: string | null,
-    deriveKey: DeriveKey = derivePbkdf2Key,
+    deriveKey: DeriveKey,
   ): Promise<Map<string, Map<string, string>>> {
     const env = envelopeOf(bytes);
     const version = env.get('version');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../bexo_store/src/index.ts';
 import { AppSettings, type AppSettingsChanges } from '../../features/settings/domain/app_settings.ts';
 import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../platform/temporary_files/testing.ts';
@@ -75,11 +75,11 @@ describe('BackupService files', () => {
       const bytes = await service.createBytes(password);
       expect(BackupCodec.isEncrypted(bytes)).toBe(false);
       expect(BackupCodec.createdAt(bytes)?.getTime()).toBe(now.getTime());
-      expect(await BackupCodec.decode(bytes, null)).toEqual(database.exportAll());
+      expect(await BackupCodec.decode(bytes, null, derivePbkdf2Key)).toEqual(database.exportAll());
     }
     const encrypted = await service.createBytes('secret');
     expect(BackupCodec.isEncrypted(encrypted)).toBe(true);
-    expect(await BackupCodec.decode(encrypted, 'secret')).toEqual(database.exportAll());
+    expect(await BackupCodec.decode(encrypted, 'secret', derivePbkdf2Key)).toEqual(database.exportAll());
   });
 
   it("writes today's file to the temporary folder; a second one that day replaces it", async () => {
@@ -89,7 +89,7 @@ describe('BackupService files', () => {
     expect(first.name).toBe('Kelvora-backup-2025-03-05.kvbackup');
     expect(second.name).toBe(first.name);
     expect([...files.files.keys()]).toEqual([first.name]);
-    const decoded = await BackupCodec.decode(await second.bytes(), 'secret');
+    const decoded = await BackupCodec.decode(await second.bytes(), 'secret', derivePbkdf2Key);
     expect(decoded.get('health')?.has('2025-03-05')).toBe(true);
   });
 
@@ -223,7 +223,7 @@ describe('BackupService.restore', () => {
       await fill(other, { settings: { app: settingsText({ pinEnabled: true }) }, mood: { x: '{}' } });
       const otherService = new BackupService(other, new TestTemporaryFiles(), { deriveKey: derivePbkdf2Key });
       const otherSettings = readSettings(other);
-      await otherService.restore(await BackupCodec.decode(bytes, 'secret'), otherSettings);
+      await otherService.restore(await BackupCodec.decode(bytes, 'secret', derivePbkdf2Key), otherSettings);
       const expected = database.exportAll();
       expected.set(
         'settings',

@@ -1,13 +1,12 @@
-import { assertValidKey } from '../../bexo_store/src/binary/frame_key.ts';
-import { AppSettings, settingsRecordKey } from '../../features/settings/domain/app_settings.ts';
-import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
+import { assertValidKey } from '../../bexo_store/src/index.ts';
+import { type AppSettings, settingsRecordKey } from '../../features/settings/domain/app_settings.ts';
+import { restoredSettingsText } from '../../features/settings/domain/restored_settings.ts';
 import type { DeriveKey } from '../../platform/key_derivation/types.ts';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporary_files/types.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
 import { DateOnlyX } from '../utils/date_only.ts';
 import { debugPrint, describeError, errorKind } from '../utils/debug_log.ts';
-import { decodeJsonObject } from '../utils/json_value.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
@@ -17,7 +16,7 @@ export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
   readonly now?: () => Date;
   /** Where the key of an encrypted backup is derived; the platform's in the app. */
-  readonly deriveKey?: DeriveKey;
+  readonly deriveKey: DeriveKey;
   /** Where a restore keeps what it writes, so that a crash part-way is completed at the next start. */
   readonly journal?: RestoreJournal | null;
 }
@@ -25,26 +24,6 @@ export interface BackupServiceOptions {
 /** A restore that failed, after which the records from before it could not all be put back. */
 export class RestoreRollbackError extends AggregateError {
   override readonly name = 'RestoreRollbackError';
-}
-
-/**
- * The settings record a restore writes: the backup's when it holds a readable one, else this
- * phone's, with this phone's PIN flag (the PIN itself never travels in a backup) and onboarding
- * done, so the app stays on its tabs.
- */
-export function restoredSettingsText(backupText: string | undefined, current: AppSettings): string {
-  let settings = current;
-  if (backupText !== undefined) {
-    try {
-      settings = AppSettings.fromJson(decodeJsonObject(backupText));
-    } catch {
-      settings = current;
-    }
-  }
-  const json = settings.toJson();
-  json.pinEnabled = current.pinEnabled;
-  json.onboardingDone = true;
-  return JSON.stringify(AppSettings.fromJson(json).toJson());
 }
 
 /**
@@ -58,11 +37,11 @@ export class BackupService {
   readonly #deriveKey: DeriveKey;
   readonly #journal: RestoreJournal | null;
 
-  constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions = {}) {
+  constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions) {
     this.#database = database;
     this.#temporaryFiles = temporaryFiles;
     this.#now = options.now ?? (() => new Date());
-    this.#deriveKey = options.deriveKey ?? derivePbkdf2Key;
+    this.#deriveKey = options.deriveKey;
     this.#journal = options.journal ?? null;
   }
 
@@ -74,6 +53,11 @@ export class BackupService {
   /** The backup file's bytes of every store as it is now; encrypted when the password is not empty. */
   createBytes(password: string | null): Promise<Uint8Array> {
     return BackupCodec.encode(this.#database.exportAll(), this.#now(), password, this.#deriveKey);
+  }
+
+  /** The stores of a backup file, its key derived where this service derives keys. */
+  decode(bytes: Uint8Array, password: string | null): Promise<Map<string, Map<string, string>>> {
+    return BackupCodec.decode(bytes, password, this.#deriveKey);
   }
 
   /** The backup written to the temporary folder under today's file name, replacing one of that name. */

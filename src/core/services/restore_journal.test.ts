@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../bexo_store/src/index.ts';
 import { AppSettings } from '../../features/settings/domain/app_settings.ts';
+import { derivePbkdf2Key } from '../../platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../platform/temporary_files/testing.ts';
 import type { AppDatabase } from '../storage/app_database.ts';
 import { TestDatabaseFolder } from '../storage/database_for_tests.ts';
@@ -52,7 +53,7 @@ afterEach(async () => {
   await folder.close();
 });
 
-const service = () => new BackupService(database, files, { journal });
+const service = () => new BackupService(database, files, { deriveKey: derivePbkdf2Key, journal });
 const current = () => AppSettings.fromJson(JSON.parse(database.box('settings').get('app') ?? '{}'));
 
 /** What every store holds after a whole restore of `backup` on this phone. */
@@ -64,7 +65,10 @@ async function restoredStores(): Promise<Map<StoreName, Map<string, string>>> {
       await other.box(store as StoreName).putAll(new Map(Object.entries(records)));
     }
     const before = AppSettings.fromJson(JSON.parse(other.box('settings').get('app') ?? '{}'));
-    await new BackupService(other, new TestTemporaryFiles()).restore(backup, before);
+    await new BackupService(other, new TestTemporaryFiles(), { deriveKey: derivePbkdf2Key }).restore(
+      backup,
+      before,
+    );
     return other.exportAll();
   } finally {
     await otherFolder.close();

@@ -1,9 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { undecodableFrames } from '../../../tests/engine/undecodable_frames.ts';
-import { BoxLockedError } from '../../bexo_store/src/backend/box_locked_error.ts';
-import { BexoAesCipher } from '../../bexo_store/src/crypto/bexo_aes_cipher.ts';
-import { MemoryEngineFs } from '../../bexo_store/src/io/memory_engine_fs.ts';
+import { BexoAesCipher, BoxLockedError, MemoryEngineFs } from '../../bexo_store/src/index.ts';
 import { NodeEngineFs } from '../../bexo_store/src/io/node_engine_fs.ts';
 import { damagedCopyName } from './app_database.ts';
 import { otherKey, TestDatabaseFolder, testKey } from './database_for_tests.ts';

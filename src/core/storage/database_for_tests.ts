@@ -1,8 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BexoImpl } from '../../bexo_store/src/box/bexo_impl.ts';
-import type { EngineFs } from '../../bexo_store/src/io/engine_fs.ts';
+import { BexoImpl, type EngineFs } from '../../bexo_store/src/index.ts';
 import { NodeEngineFs } from '../../bexo_store/src/io/node_engine_fs.ts';
 import { AppDatabase, type AppDatabaseEngine } from './app_database.ts';
 import { storeNameValues } from './store_name.ts';

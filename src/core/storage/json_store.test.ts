@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BoxEvent } from '../../bexo_store/src/box/box_event.ts';
+import type { BoxEvent } from '../../bexo_store/src/index.ts';
 import { ClockTime } from '../utils/clock_time.ts';
 import { JsonRead } from '../utils/json_read.ts';
 import type { JsonObject } from '../utils/json_value.ts';

@@ -5,3 +5,6 @@ export type DeriveKey = (password: string, salt: Uint8Array, iterations: number)
 export interface KeyDerivation {
   readonly deriveKey: DeriveKey;
 }
+
+/** The name a backup file gives the derivation of its key. */
+export const keyDerivationName = 'pbkdf2-sha256';

@@ -5,7 +5,6 @@ import { main } from '../../../src/app/main.tsx';
 import { routerProvider } from '../../../src/app/router/app_router.ts';
 import { databaseProvider } from '../../../src/core/providers/database_provider.ts';
 import { notificationServiceProvider } from '../../../src/core/providers/notification_service_provider.ts';
-import { BackupCodec } from '../../../src/core/services/backup_codec.ts';
 import { backupServiceProvider } from '../../../src/core/services/backup_service_provider.ts';
 import { pinServiceProvider } from '../../../src/core/services/pin_service_provider.ts';
 import { restoreCopyFile, restoreMarkerFile } from '../../../src/core/services/restore_journal.ts';
@@ -96,8 +95,8 @@ if (started !== null) {
     halted: () => halted,
     async restore(base64, password) {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const stores = await BackupCodec.decode(bytes, password);
-      await store.get(backupServiceProvider).restore(stores, store.get(settingsProvider));
+      const service = store.get(backupServiceProvider);
+      await service.restore(await service.decode(bytes, password), store.get(settingsProvider));
     },
     async restoreJournal() {
       const names = [restoreCopyFile, restoreMarkerFile];

@@ -6,6 +6,12 @@ import {
   daysInMonth,
   isSelectable,
   monthGrid,
+  monthInYear,
+  neighbourMonths,
+  openingDay,
+  openingMonth,
+  openingRange,
+  selectableYears,
   tapRange,
   weekdayOf,
 } from './calendar.ts';
@@ -95,5 +101,69 @@ describe('calendar', () => {
     ],
   ])('a tap %s', (_name, range, tapped, want) => {
     expect(tapRange(range, tapped)).toEqual(want);
+  });
+
+  describe('the month shown', () => {
+    const first = d(2024, 11, 20);
+    const last = d(2025, 3, 10);
+    const m = (year: number, month: number) => ({ year, month });
+
+    it.each([
+      ['the selected day’s', d(2025, 1, 31), d(2025, 3, 1), m(2025, 1)],
+      ['today’s with nothing selected', null, d(2025, 2, 14), m(2025, 2)],
+      ['the first day’s for a selection before it', d(2023, 5, 1), d(2025, 2, 14), m(2024, 11)],
+      ['the last day’s for a today after it', null, d(2025, 6, 1), m(2025, 3)],
+    ])('opens on %s', (_case, selected, today, want) => {
+      expect(openingMonth(selected, today, first, last)).toEqual(want);
+    });
+
+    it.each([
+      ['inside', m(2025, 1), m(2024, 12), m(2025, 2)],
+      ['the first day’s, though it starts late in the month', m(2024, 11), null, m(2024, 12)],
+      ['the last day’s, over a year’s end', m(2025, 3), m(2025, 2), null],
+    ])('steps from a month %s', (_case, shown, previous, next) => {
+      expect(neighbourMonths(shown, first, last)).toEqual({ previous, next });
+    });
+
+    it('steps nowhere when one month holds every day', () => {
+      expect(neighbourMonths(m(2025, 3), d(2025, 3, 1), d(2025, 3, 31))).toEqual({
+        previous: null,
+        next: null,
+      });
+    });
+
+    it('offers every year from the first day’s to the last day’s', () => {
+      expect(selectableYears(first, last)).toEqual([2024, 2025]);
+      expect(selectableYears(d(2025, 1, 1), d(2025, 12, 31))).toEqual([2025]);
+    });
+
+    it.each([
+      ['a day that can be picked', d(2025, 1, 31), d(2025, 1, 31)],
+      ['no day', null, null],
+      ['a day before the first', d(2024, 11, 19), null],
+      ['a day after the last', d(2025, 3, 11), null],
+    ])('a one-day dialog opens with %s selected as %j', (_case, day, start) => {
+      expect(openingDay(day, first, last)).toEqual({ start, end: null });
+    });
+
+    it.each([
+      ['a range that can be picked', { start: first, end: last }, true],
+      ['a range of one day', { start: last, end: last }, true],
+      ['a range ending before it starts', { start: d(2025, 2, 1), end: d(2025, 1, 1) }, false],
+      ['a range starting before the first day', { start: d(2024, 11, 19), end: last }, false],
+      ['a range ending after the last day', { start: first, end: d(2025, 3, 11) }, false],
+      ['no range', null, false],
+    ])('a range dialog opens with %s: kept %s', (_case, range, kept) => {
+      expect(openingRange(range, first, last)).toEqual(kept ? range : { start: null, end: null });
+    });
+
+    it.each([
+      ['keeps the month', 2024, m(2025, 12), m(2024, 12)],
+      ['keeps it where the first day lies late in it', 2024, m(2025, 11), m(2024, 11)],
+      ['brings it after the first day', 2024, m(2025, 2), m(2024, 11)],
+      ['brings it before the last day', 2025, m(2024, 12), m(2025, 3)],
+    ])('a chosen year %s', (_case, year, shown, want) => {
+      expect(monthInYear(year, shown, first, last)).toEqual(want);
+    });
   });
 });

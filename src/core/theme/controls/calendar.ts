@@ -5,6 +5,12 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+/** A month of a year: month 1–12. */
+export interface CalendarMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
 export interface DayRange {
   readonly start: CalendarDay | null;
   readonly end: CalendarDay | null;
@@ -32,7 +38,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** The month `n` months after (year, month), n may be negative. */
-export function addMonths(year: number, month: number, n: number): { year: number; month: number } {
+export function addMonths(year: number, month: number, n: number): CalendarMonth {
   const index = year * 12 + (month - 1) + n;
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
@@ -75,4 +81,70 @@ export function tapRange(range: DayRange, tapped: CalendarDay): DayRange {
     return { start: range.start, end: tapped };
   }
   return { start: tapped, end: null };
+}
+
+const monthIndex = (m: CalendarMonth) => m.year * 12 + m.month;
+
+/** The month a date dialog opens on: the selected day's, else today's, brought within first–last. */
+export function openingMonth(
+  selected: CalendarDay | null,
+  today: CalendarDay,
+  first: CalendarDay,
+  last: CalendarDay,
+): CalendarMonth {
+  const d = clampDay(selected ?? today, first, last);
+  return { year: d.year, month: d.month };
+}
+
+/** The months before and after the one shown; null where that month lies outside first–last. */
+export function neighbourMonths(
+  shown: CalendarMonth,
+  first: CalendarDay,
+  last: CalendarDay,
+): { readonly previous: CalendarMonth | null; readonly next: CalendarMonth | null } {
+  const previous = addMonths(shown.year, shown.month, -1);
+  const next = addMonths(shown.year, shown.month, 1);
+  return {
+    previous: monthIndex(previous) >= monthIndex(first) ? previous : null,
+    next: monthIndex(next) <= monthIndex(last) ? next : null,
+  };
+}
+
+/** The years the year list offers: every one from the first to the last selectable day's. */
+export function selectableYears(first: CalendarDay, last: CalendarDay): number[] {
+  const years: number[] = [];
+  for (let y = first.year; y <= last.year; y++) years.push(y);
+  return years;
+}
+
+/** The month shown after a year is chosen: the shown month of that year, brought within first–last. */
+export function monthInYear(
+  year: number,
+  shown: CalendarMonth,
+  first: CalendarDay,
+  last: CalendarDay,
+): CalendarMonth {
+  const target = clampDay({ year, month: shown.month, day: 1 }, { ...first, day: 1 }, last);
+  return { year: target.year, month: target.month };
+}
+
+/** The selection a one-day dialog opens with: the day when it can be picked, else none. */
+export function openingDay(day: CalendarDay | null, first: CalendarDay, last: CalendarDay): DayRange {
+  return { start: day !== null && isSelectable(day, first, last) ? day : null, end: null };
+}
+
+/**
+ * The selection a range dialog opens with: the range when both ends can be picked and the start
+ * is not after the end, else none.
+ */
+export function openingRange(
+  range: { readonly start: CalendarDay; readonly end: CalendarDay } | null,
+  first: CalendarDay,
+  last: CalendarDay,
+): DayRange {
+  if (range === null) return { start: null, end: null };
+  const { start, end } = range;
+  const valid =
+    isSelectable(start, first, last) && isSelectable(end, first, last) && compareDays(start, end) <= 0;
+  return valid ? { start, end } : { start: null, end: null };
 }

@@ -1,25 +1,30 @@
 import './pickers.css';
 import { useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/l10n_scope.tsx';
 import { Icon } from '../icon.tsx';
-import { TextButton } from './button.tsx';
 import {
-  addMonths,
   type CalendarDay,
-  clampDay,
+  type CalendarMonth,
   compareDays,
   type DayRange,
   dateOf,
   dayOf,
   isSelectable,
   monthGrid,
+  monthInYear,
+  neighbourMonths,
+  openingDay,
+  openingMonth,
+  openingRange,
   sameDay,
+  selectableYears,
   tapRange,
   weekdayOf,
 } from './calendar.ts';
-import { AppDialog } from './dialog.tsx';
 import { Divider } from './divider.tsx';
 import { IconButton } from './icon_button.tsx';
+import { PickerFrame } from './picker_frame.tsx';
 
 const caretLeft = 0xe138;
 const caretRight = 0xe13a;
@@ -29,8 +34,8 @@ interface CalendarProps {
   readonly first: CalendarDay;
   readonly last: CalendarDay;
   readonly today: CalendarDay;
-  readonly shown: { year: number; month: number };
-  readonly onShownChange: (shown: { year: number; month: number }) => void;
+  readonly shown: CalendarMonth;
+  readonly onShownChange: (shown: CalendarMonth) => void;
   readonly onTap: (day: CalendarDay) => void;
   /** Selected days: the one day, or the two ends of a range. */
   readonly range: DayRange;
@@ -41,15 +46,8 @@ function Calendar({ first, last, today, shown, onShownChange, onTap, range }: Ca
   const l10n = useL10n();
   const [choosingYear, setChoosingYear] = useState(false);
   const monthName = l10n.monthNames[shown.month - 1] ?? '';
-  const prev = addMonths(shown.year, shown.month, -1);
-  const next = addMonths(shown.year, shown.month, 1);
-  const monthIndex = (m: { year: number; month: number }) => m.year * 12 + m.month;
-  const canPrev = monthIndex(prev) >= monthIndex(first);
-  const canNext = monthIndex(next) <= monthIndex(last);
+  const { previous, next } = neighbourMonths(shown, first, last);
   const weekdayOrder = Array.from({ length: 7 }, (_, i) => (l10n.firstDayOfWeek + i) % 7);
-
-  const years: number[] = [];
-  for (let y = first.year; y <= last.year; y++) years.push(y);
 
   return (
     <div className="kv-calendar">
@@ -71,30 +69,29 @@ function Calendar({ first, last, today, shown, onShownChange, onTap, range }: Ca
               icon={caretLeft}
               weight="bold"
               label={l10n.pickerPreviousMonth}
-              disabled={!canPrev}
-              onClick={() => onShownChange(prev)}
+              disabled={previous === null}
+              onClick={() => previous && onShownChange(previous)}
             />
             <IconButton
               icon={caretRight}
               weight="bold"
               label={l10n.pickerNextMonth}
-              disabled={!canNext}
-              onClick={() => onShownChange(next)}
+              disabled={next === null}
+              onClick={() => next && onShownChange(next)}
             />
           </>
         )}
       </div>
       {choosingYear ? (
         <div className="kv-calendar__years">
-          {years.map((y) => (
+          {selectableYears(first, last).map((y) => (
             <button
               key={y}
               type="button"
               className="kv-calendar__year"
               aria-pressed={y === shown.year}
               onClick={() => {
-                const target = clampDay({ year: y, month: shown.month, day: 1 }, { ...first, day: 1 }, last);
-                onShownChange({ year: target.year, month: target.month });
+                onShownChange(monthInYear(y, shown, first, last));
                 setChoosingYear(false);
               }}
             >
@@ -171,53 +168,68 @@ interface PickerBase {
   readonly helpText?: string;
 }
 
-export interface DatePickerDialogProps extends PickerBase {
-  /** The day selected at first; when none, no day is selected and the view opens on today. */
-  readonly initialDate: Date | null;
-  readonly onConfirm: (date: Date) => void;
+/** The days a date dialog works between, as calendar days. */
+function pickerDays({ firstDate, lastDate, currentDate }: PickerBase) {
+  return { first: dayOf(firstDate), last: dayOf(lastDate), today: dayOf(currentDate ?? new Date()) };
 }
 
-/** A dialog to pick one day between a first and a last selectable day. */
-export function DatePickerDialog(props: DatePickerDialogProps) {
-  // Each opening starts from the caller's date, not from what was picked before.
-  return props.open ? <DatePickerContent {...props} /> : null;
+/** How a date dialog selects: what it opens with, what a tap does, what OK hands on. */
+interface Selecting<T> {
+  readonly help: (l10n: AppLocalizations) => string;
+  readonly opening: (initial: T | null, first: CalendarDay, last: CalendarDay) => DayRange;
+  readonly tap: (range: DayRange, day: CalendarDay) => DayRange;
+  readonly headline: (range: DayRange, day: (d: CalendarDay) => string, l10n: AppLocalizations) => string;
+  /** What OK hands on; null while the selection is not whole, and OK cannot be pressed. */
+  readonly picked: (range: DayRange) => T | null;
 }
 
-function DatePickerContent({
-  open,
-  onOpenChange,
-  firstDate,
-  lastDate,
-  currentDate,
-  helpText,
-  initialDate,
-  onConfirm,
-}: DatePickerDialogProps) {
+const oneDay: Selecting<Date> = {
+  help: (l10n) => l10n.pickerSelectDate,
+  opening: (initial, first, last) => openingDay(initial && dayOf(initial), first, last),
+  tap: (_range, day) => ({ start: day, end: null }),
+  headline: (range, day) => (range.start ? day(range.start) : '—'),
+  picked: (range) => (range.start ? dateOf(range.start) : null),
+};
+
+const daysFromTo: Selecting<DateRange> = {
+  help: (l10n) => l10n.pickerSelectRange,
+  opening: (initial, first, last) =>
+    openingRange(initial && { start: dayOf(initial.start), end: dayOf(initial.end) }, first, last),
+  tap: tapRange,
+  headline: (range, day, l10n) =>
+    `${range.start ? day(range.start) : l10n.pickerStartDate} – ${range.end ? day(range.end) : l10n.pickerEndDate}`,
+  picked: (range) =>
+    range.start && range.end ? { start: dateOf(range.start), end: dateOf(range.end) } : null,
+};
+
+interface CalendarDialogProps<T> extends PickerBase {
+  readonly selecting: Selecting<T>;
+  /** The selection at first; none, or one that cannot be picked, leaves nothing selected. */
+  readonly initial: T | null;
+  readonly onConfirm: (value: T) => void;
+}
+
+/** Either date dialog: the help line and headline, a month of days, Cancel and OK. */
+function CalendarDialog<T>({ selecting, initial, onConfirm, ...base }: CalendarDialogProps<T>) {
   const l10n = useL10n();
   const headline = useHeadline();
-  const first = dayOf(firstDate);
-  const last = dayOf(lastDate);
-  const today = dayOf(currentDate ?? new Date());
-  const [selected, setSelected] = useState<CalendarDay | null>(() =>
-    initialDate && isSelectable(dayOf(initialDate), first, last) ? dayOf(initialDate) : null,
-  );
-  const [shown, setShown] = useState(() => {
-    const d = clampDay(selected ?? today, first, last);
-    return { year: d.year, month: d.month };
-  });
+  const { first, last, today } = pickerDays(base);
+  const [range, setRange] = useState(() => selecting.opening(initial, first, last));
+  const [shown, setShown] = useState(() => openingMonth(range.start, today, first, last));
+  const picked = selecting.picked(range);
+  const label = base.helpText ?? selecting.help(l10n);
   return (
-    <AppDialog
-      open={open}
-      onOpenChange={onOpenChange}
-      bare
-      shape="rounded"
-      className="kv-picker-dialog"
-      ariaLabel={helpText ?? l10n.pickerSelectDate}
+    <PickerFrame
+      open={base.open}
+      onOpenChange={base.onOpenChange}
+      label={label}
+      canConfirm={picked !== null}
+      onConfirm={() => picked !== null && onConfirm(picked)}
     >
       <div className="kv-picker__header">
-        <div className="kv-picker__help">{helpText ?? l10n.pickerSelectDate}</div>
+        <div className="kv-picker__help">{label}</div>
         <div className="kv-picker__headline" aria-live="polite">
-          {selected ? headline(selected) : '—'}
+          {selecting.headline(range, headline, l10n)}
         </div>
       </div>
       <Divider />
@@ -227,24 +239,23 @@ function DatePickerContent({
         today={today}
         shown={shown}
         onShownChange={setShown}
-        onTap={setSelected}
-        range={{ start: selected, end: null }}
+        onTap={(day) => setRange(selecting.tap(range, day))}
+        range={range}
       />
-      <div className="kv-picker__actions">
-        <TextButton onClick={() => onOpenChange(false)}>{l10n.cancel}</TextButton>
-        <TextButton
-          disabled={selected === null}
-          onClick={() => {
-            if (!selected) return;
-            onConfirm(dateOf(selected));
-            onOpenChange(false);
-          }}
-        >
-          {l10n.ok}
-        </TextButton>
-      </div>
-    </AppDialog>
+    </PickerFrame>
   );
+}
+
+export interface DatePickerDialogProps extends PickerBase {
+  /** The day selected at first; when none, no day is selected and the view opens on today. */
+  readonly initialDate: Date | null;
+  readonly onConfirm: (date: Date) => void;
+}
+
+/** A dialog to pick one day between a first and a last selectable day. */
+export function DatePickerDialog({ initialDate, ...props }: DatePickerDialogProps) {
+  // Each opening starts from the caller's date, not from what was picked before.
+  return props.open ? <CalendarDialog {...props} selecting={oneDay} initial={initialDate} /> : null;
 }
 
 export interface DateRange {
@@ -258,77 +269,6 @@ export interface DateRangePickerDialogProps extends PickerBase {
 }
 
 /** A dialog to pick a range of days: the first tap sets its start, the second its end. */
-export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
-  return props.open ? <DateRangePickerContent {...props} /> : null;
-}
-
-function DateRangePickerContent({
-  open,
-  onOpenChange,
-  firstDate,
-  lastDate,
-  currentDate,
-  helpText,
-  initialRange,
-  onConfirm,
-}: DateRangePickerDialogProps) {
-  const l10n = useL10n();
-  const headline = useHeadline();
-  const first = dayOf(firstDate);
-  const last = dayOf(lastDate);
-  const today = dayOf(currentDate ?? new Date());
-  const [range, setRange] = useState<DayRange>(() => {
-    if (!initialRange) return { start: null, end: null };
-    const start = dayOf(initialRange.start);
-    const end = dayOf(initialRange.end);
-    const valid =
-      isSelectable(start, first, last) && isSelectable(end, first, last) && compareDays(start, end) <= 0;
-    return valid ? { start, end } : { start: null, end: null };
-  });
-  const [shown, setShown] = useState(() => {
-    const d = clampDay(range.start ?? today, first, last);
-    return { year: d.year, month: d.month };
-  });
-  const start = range.start ? headline(range.start) : l10n.pickerStartDate;
-  const end = range.end ? headline(range.end) : l10n.pickerEndDate;
-  return (
-    <AppDialog
-      open={open}
-      onOpenChange={onOpenChange}
-      bare
-      shape="rounded"
-      className="kv-picker-dialog"
-      ariaLabel={helpText ?? l10n.pickerSelectRange}
-    >
-      <div className="kv-picker__header">
-        <div className="kv-picker__help">{helpText ?? l10n.pickerSelectRange}</div>
-        <div className="kv-picker__headline" aria-live="polite">
-          {start} – {end}
-        </div>
-      </div>
-      <Divider />
-      <Calendar
-        first={first}
-        last={last}
-        today={today}
-        shown={shown}
-        onShownChange={setShown}
-        onTap={(day) => setRange(tapRange(range, day))}
-        range={range}
-      />
-      <div className="kv-picker__actions">
-        <TextButton onClick={() => onOpenChange(false)}>{l10n.cancel}</TextButton>
-        <TextButton
-          disabled={range.start === null || range.end === null}
-          onClick={() => {
-            if (!range.start || !range.end) return;
-            onConfirm({ start: dateOf(range.start), end: dateOf(range.end) });
-            onOpenChange(false);
-          }}
-        >
-          {l10n.ok}
-        </TextButton>
-      </div>
-    </AppDialog>
-  );
+export function DateRangePickerDialog({ initialRange, ...props }: DateRangePickerDialogProps) {
+  return props.open ? <CalendarDialog {...props} selecting={daysFromTo} initial={initialRange} /> : null;
 }

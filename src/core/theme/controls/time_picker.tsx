@@ -1,8 +1,7 @@
 import './pickers.css';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_scope.tsx';
-import { TextButton } from './button.tsx';
-import { AppDialog } from './dialog.tsx';
+import { PickerFrame } from './picker_frame.tsx';
 import {
   type DialMode,
   dialHour,
@@ -76,13 +75,12 @@ function TimePickerContent({ open, onOpenChange, initialTime, onConfirm, helpTex
   const two = (n: number) => String(n).padStart(2, '0');
 
   return (
-    <AppDialog
+    <PickerFrame
       open={open}
       onOpenChange={onOpenChange}
-      bare
-      shape="rounded"
-      className="kv-picker-dialog kv-time-dialog"
-      ariaLabel={helpText ?? l10n.pickerSelectTime}
+      label={helpText ?? l10n.pickerSelectTime}
+      className="kv-time-dialog"
+      onConfirm={() => onConfirm(time)}
     >
       <div className="kv-time">
         <div className="kv-time__help">{helpText ?? l10n.pickerSelectTime}</div>
@@ -186,17 +184,6 @@ function TimePickerContent({ open, onOpenChange, initialTime, onConfirm, helpTex
           })}
         </div>
       </div>
-      <div className="kv-picker__actions">
-        <TextButton onClick={() => onOpenChange(false)}>{l10n.cancel}</TextButton>
-        <TextButton
-          onClick={() => {
-            onConfirm(time);
-            onOpenChange(false);
-          }}
-        >
-          {l10n.ok}
-        </TextButton>
-      </div>
-    </AppDialog>
+    </PickerFrame>
   );
 }

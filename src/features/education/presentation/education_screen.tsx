@@ -1,8 +1,8 @@
 import './education.css';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Chip } from '../../../core/theme/controls/chip.tsx';
@@ -30,7 +30,7 @@ const lastEntrance = 6;
 export function EducationScreen() {
   const l10n = useL10n();
   const { palette } = useAppTheme();
-  const store = useStore();
+  const navigator = useAppNavigator();
   const education = useAtomValue(contentProvider).education;
   const marks = useAtomValue(lessonProgressProvider);
   const [topicFilter, setTopicFilter] = useState<string | null>(null);
@@ -81,7 +81,7 @@ export function EducationScreen() {
               lesson={lesson}
               topic={education.topic(lesson.topic)}
               read={marks.has(lesson.id)}
-              onTap={() => void store.get(navigatorProvider).push(lessonRoute(lesson.id))}
+              onTap={() => void navigator.push(lessonRoute(lesson.id))}
             />
           </Entrance>
         ))}

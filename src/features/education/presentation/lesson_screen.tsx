@@ -2,7 +2,7 @@ import './education.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -52,6 +52,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
   const store = useStore();
+  const navigator = useAppNavigator();
   const snackBar = useSnackBar();
   const education = useAtomValue(contentProvider).education;
   const marks = useAtomValue(lessonProgressProvider);
@@ -128,9 +129,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
         </FilledButton>
       )}
       {next !== null && (
-        <OutlinedButton
-          onClick={() => void store.get(navigatorProvider).pushReplacement(lessonRoute(next.id))}
-        >
+        <OutlinedButton onClick={() => void navigator.pushReplacement(lessonRoute(next.id))}>
           {l10n.lessonNext}
         </OutlinedButton>
       )}

@@ -1,8 +1,8 @@
 import './exercise_screen.css';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton, TextButton } from '../../../core/theme/controls/button.tsx';
@@ -65,7 +65,7 @@ function StepCardView({ card }: { card: StepCard }) {
 export function ExerciseScreen() {
   const l10n = useL10n();
   const lang = { lang: l10n.localeName };
-  const store = useStore();
+  const navigator = useAppNavigator();
   const palette = usePalette();
   const colors = useColors();
   const tone = palette.exercise;
@@ -74,7 +74,7 @@ export function ExerciseScreen() {
   const condition = useAtomValue(conditionAtom);
   const sessions = useAtomValue(exerciseSessionsProvider);
   const { entrance } = EntranceX;
-  const push = (location: string) => void store.get(navigatorProvider).push(location);
+  const push = (location: string) => void navigator.push(location);
 
   const hasPlan = program.hasPlanFor(condition);
   const week = progress.plan;

@@ -2,8 +2,8 @@ import './exercise_session_screen.css';
 import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
 import { useBackSteps } from '../../../core/navigation/back_stack.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -56,6 +56,7 @@ function opening(store: ReturnType<typeof useStore>) {
 export function ExerciseSessionScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const palette = usePalette();
   const colors = useColors();
   const snackBar = useSnackBar();
@@ -89,7 +90,6 @@ export function ExerciseSessionScreen() {
     if (result.changed) show(result.session, at);
     give(result.feedback);
   };
-  const navigator = () => store.get(navigatorProvider);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen is kept awake for as long as it is open
   useEffect(() => {
@@ -106,7 +106,7 @@ export function ExerciseSessionScreen() {
 
   const openSymptoms = async () => {
     show(current.current.pauseForSymptoms(Date.now()));
-    await navigator().push('/symptoms?exercise=1');
+    await navigator.push('/symptoms?exercise=1');
     if (!open.current) return;
     show(current.current.afterSymptoms());
   };
@@ -114,7 +114,7 @@ export function ExerciseSessionScreen() {
   const confirmExit = () => {
     const s = current.current;
     if (s.stage === 'done') {
-      navigator().pop();
+      navigator.pop();
       return;
     }
     if (exit !== null) return;
@@ -127,7 +127,7 @@ export function ExerciseSessionScreen() {
   const closeExit = (choice: ExitChoice) => {
     setExit(null);
     if (!open.current) return;
-    if (choice === 'stop') navigator().pop();
+    if (choice === 'stop') navigator.pop();
     else if (choice === 'finish') show(current.current.finishAndRate(Date.now()));
     else show(current.current.withPaused(pausedBeforeExit.current));
   };
@@ -286,7 +286,7 @@ export function ExerciseSessionScreen() {
         sessionsPerWeek={opened.week.sessionsPerWeek}
       />
     );
-    controls = <FilledButton onClick={() => navigator().pop()}>{l10n.sessionDone}</FilledButton>;
+    controls = <FilledButton onClick={() => navigator.pop()}>{l10n.sessionDone}</FilledButton>;
   }
 
   const body = (

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -7,18 +8,17 @@ import { MoveFigure } from '../../../core/widgets/move_figure/move_figure.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
 import { CellTitle } from './cell_title.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /** This programme week's sessions against the plan, with the marching figure. */
 export function ExerciseCard() {
   const l10n = useL10n();
   const palette = usePalette();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const progress = useAtomValue(weekProgressProvider);
   const week = progress.plan;
   const tone = palette.exercise;
   return (
-    <AppCard padding={16} onTap={() => navigator.push('/exercise')} className="kv-fill">
+    <AppCard padding={16} onTap={() => void navigator.push('/exercise')} className="kv-fill">
       <div className="kv-cell" data-sessions={`${progress.sessionsThisWeek}/${progress.sessionsPerWeek}`}>
         <div className="kv-exercise-card__head">
           <div className="kv-grow">

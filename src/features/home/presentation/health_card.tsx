@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton } from '../../../core/theme/controls/button.tsx';
@@ -14,20 +15,19 @@ import { healthEntriesProvider } from '../../health/data/health_entries_notifier
 import { healthSummary } from '../domain/health_summary.ts';
 import { CellTitle } from './cell_title.tsx';
 import { MiniMetric } from './mini_metric.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /** The latest blood pressure with its week's sparkline, and the latest heart rate, weight and sleep. */
 export function HealthCard() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const entries = useAtomValue(healthEntriesProvider);
   const today = useAtomValue(todayProvider);
   const { latestBloodPressure: bp, week, latest } = healthSummary(entries, today);
   const heart = palette.heart;
   return (
     // Empty, the card holds the button to the entry form: that button is then its one control.
-    <AppCard padding={20} onTap={() => navigator.push('/health')} aroundControl={bp === null}>
+    <AppCard padding={20} onTap={() => void navigator.push('/health')} aroundControl={bp === null}>
       <div className="kv-health-card" data-latest={bp?.day}>
         <CellTitle icon={0xe2ac} tone={heart} title={l10n.metricBloodPressure} stacked={false} />
         <div style={{ height: 16 }} />
@@ -39,7 +39,7 @@ export function HealthCard() {
               icon={0xe3d4}
               iconWeight="bold"
               style={{ background: argbToCss(heart.color) }}
-              onClick={() => navigator.push('/health/entry')}
+              onClick={() => void navigator.push('/health/entry')}
             >
               {l10n.homeEnterReadings}
             </FilledButton>

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss, lerpArgb, withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
@@ -16,7 +17,6 @@ import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { greetingFor } from '../domain/day_greeting.ts';
 import { SkyTime, skyTimeFor } from '../domain/sky_time.ts';
 import { SkyBanner } from './sky_banner.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /**
  * The greeting row and the sky banner. The hour is read when the header is built, so the greeting
@@ -26,7 +26,7 @@ import { useHomeNavigator } from './use_home_navigator.ts';
 export function HomeHeader() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const profile = useAtomValue(profileProvider);
   const { showEmergencySheet, emergencySheet } = useEmergencySheet(profile);
   const today = useAtomValue(todayProvider);

@@ -1,5 +1,6 @@
 import './home.css';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { TextButton } from '../../../core/theme/controls/button.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
@@ -14,7 +15,6 @@ import { Pair } from './pair.tsx';
 import { SymptomsCard } from './symptoms_card.tsx';
 import { TipOfTheDay } from './tip_of_the_day_card.tsx';
 import { TodayPlan } from './today_plan.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 import { WeekStrip } from './week_strip.tsx';
 
 const gap = (height: number) => <div aria-hidden style={{ height }} />;
@@ -25,7 +25,7 @@ const gap = (height: number) => <div aria-hidden style={{ height }} />;
  */
 export function HomeScreen() {
   const l10n = useL10n();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const { entrance } = EntranceX;
   return (
     <AppScaffold

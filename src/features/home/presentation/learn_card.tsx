@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
@@ -9,19 +10,18 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { lessonProgressProvider } from '../../education/data/lesson_progress_notifier.ts';
 import { learnProgress } from '../domain/learn_progress.ts';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /** The next unread lesson and how many are read; a tap opens it, or the list once all are read. */
 export function LearnCard() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const content = useAtomValue(contentProvider);
   const marks = useAtomValue(lessonProgressProvider);
   const p = learnProgress(content.education, marks);
   const tone = palette.learn;
   return (
-    <AppCard padding={20} onTap={() => navigator.push(p.route)}>
+    <AppCard padding={20} onTap={() => void navigator.push(p.route)}>
       <div className="kv-row kv-learn-card" data-route={p.route}>
         <IconBadge icon={{ codePoint: 0xe8f2, weight: 'fill' }} tone={tone} size={60} />
         <div style={{ width: 16 }} />

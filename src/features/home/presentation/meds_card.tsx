@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
@@ -11,7 +12,6 @@ import { todayDosesProvider } from '../../medications/data/today_doses_provider.
 import { markedCount, nextDose } from '../domain/next_dose.ts';
 import { CellTitle } from './cell_title.tsx';
 import { DoseTimeline } from './dose_timeline.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /**
  * Today's medicines: the next dose, or that all are taken, over the day's timeline. The clock is
@@ -21,11 +21,11 @@ import { useHomeNavigator } from './use_home_navigator.ts';
 export function MedsCard() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const doses = useAtomValue(todayDosesProvider);
   const next = nextDose(doses, new Date());
   return (
-    <AppCard padding={16} onTap={() => navigator.push('/medications')} className="kv-fill">
+    <AppCard padding={16} onTap={() => void navigator.push('/medications')} className="kv-fill">
       <div className="kv-cell" data-next={next?.key}>
         <CellTitle icon={0xe700} tone={palette.meds} title={l10n.homeMedications} stacked />
         <div style={{ height: 16 }} />

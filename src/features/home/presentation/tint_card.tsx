@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { argbToCss, lerpArgb, withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
@@ -7,7 +8,6 @@ import { useColors } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { BreathingHalo } from './breathing_halo.tsx';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 export interface TintCardProps {
   readonly tone: Tone;
@@ -24,7 +24,7 @@ export interface TintCardProps {
 /** A card tinted in its tone, opening its area on a tap. */
 export function TintCard({ tone, icon, title, subtitle, route, trailing, halo = false }: TintCardProps) {
   const colors = useColors();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const dark = colors.brightness === 'dark';
   const shape = AppShapes.card();
   const fill = dark
@@ -37,7 +37,7 @@ export function TintCard({ tone, icon, title, subtitle, route, trailing, halo = 
       tabIndex={0}
       radius={28}
       className="kv-fill"
-      onTap={() => navigator.push(route)}
+      onTap={() => void navigator.push(route)}
       data-route={route}
     >
       <div className={`kv-tint-card ${shape.className}`} style={{ ...shape.style, background: fill }}>

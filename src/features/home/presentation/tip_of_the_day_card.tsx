@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
@@ -11,13 +12,12 @@ import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { lessonRoute } from '../../education/domain/lesson_route.ts';
 import { tipOfTheDay } from '../domain/tip_of_the_day.ts';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 /** One tip from the lessons, a new one each day; a tap opens its lesson. Nothing without tips. */
 export function TipOfTheDay() {
   const l10n = useL10n();
   const { colors, palette } = useAppTheme();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const content = useAtomValue(contentProvider);
   const today = useAtomValue(todayProvider);
   const tip = tipOfTheDay(content.education, today);
@@ -35,7 +35,7 @@ export function TipOfTheDay() {
       tabIndex={0}
       radius={28}
       className="kv-tip"
-      onTap={() => navigator.push(lessonRoute(tip.lesson.id))}
+      onTap={() => void navigator.push(lessonRoute(tip.lesson.id))}
       data-lesson={tip.lesson.id}
     >
       <div

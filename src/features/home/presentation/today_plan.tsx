@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { withOpacity } from '../../../core/theme/argb.ts';
@@ -14,7 +15,6 @@ import { todayDosesProvider } from '../../medications/data/today_doses_provider.
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { symptomsCheckedTodayProvider } from '../../symptoms/data/symptoms_checked_today_provider.ts';
 import { planCounts, type TodayTask, todayTasks } from '../domain/today_tasks.ts';
-import { useHomeNavigator } from './use_home_navigator.ts';
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
@@ -77,7 +77,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
 /** The deep-teal card of what to do today, each row ticked off as soon as the records show it done. */
 export function TodayPlan() {
   const l10n = useL10n();
-  const navigator = useHomeNavigator();
+  const navigator = useAppNavigator();
   const tasks = todayTasks(
     {
       settings: useAtomValue(settingsProvider),
@@ -130,7 +130,7 @@ export function TodayPlan() {
           </div>
           <div className="kv-plan__tasks">
             {tasks.map((task) => (
-              <TaskRow key={task.route} task={task} onTap={() => navigator.push(task.route)} />
+              <TaskRow key={task.route} task={task} onTap={() => void navigator.push(task.route)} />
             ))}
           </div>
         </div>

@@ -2,7 +2,7 @@ import './medication_edit_screen.css';
 import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -67,6 +67,7 @@ function LeadingIcon({ icon, color }: { icon: IconData; color: string }) {
 export function MedicationEditScreen({ id }: { id: string | null }) {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
   const { colors, palette } = theme;
   const snackBar = useSnackBar();
@@ -86,7 +87,7 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
   const createdId = useRef<string | null>(null);
 
   const leave = () => {
-    if (shown.current) store.get(navigatorProvider).pop();
+    if (shown.current) navigator.pop();
   };
 
   /** Runs one write with the busy flag up; true when it was stored. The flag stays up after a success, until the page has gone. */

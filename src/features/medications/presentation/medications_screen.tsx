@@ -2,7 +2,7 @@ import './medications_screen.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton } from '../../../core/theme/controls/button.tsx';
@@ -39,6 +39,7 @@ import { medsIcons } from './meds_icons.ts';
 export function MedicationsScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
   const { palette } = theme;
   const snackBar = useSnackBar();
@@ -49,7 +50,7 @@ export function MedicationsScreen() {
   const [marking, setMarking] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(new Set<string>());
 
-  const push = (location: string) => void store.get(navigatorProvider).push(location);
+  const push = (location: string) => void navigator.push(location);
 
   const mark = async (dose: ScheduledDose, tapped: DoseStatus) => {
     const key = dose.key;

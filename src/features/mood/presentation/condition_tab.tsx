@@ -1,8 +1,8 @@
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import type { LocalizedText } from '../../../core/content/localized_text.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton } from '../../../core/theme/controls/button.tsx';
@@ -131,7 +131,7 @@ function InfoSection({
 /** One condition: its check with the latest result, what the condition is, and past results. */
 export function ConditionTab({ type }: { type: MoodCheckType }) {
   const l10n = useL10n();
-  const store = useStore();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
   const { palette, colors } = theme;
   const { mood: moodContent } = useAtomValue(contentProvider);
@@ -170,7 +170,7 @@ export function ConditionTab({ type }: { type: MoodCheckType }) {
                 icon={moodIcons.start.codePoint}
                 iconWeight={moodIcons.start.weight}
                 style={tonedButtonStyle(palette.mood, colors.brightness, 'filled')}
-                onClick={() => void store.get(navigatorProvider).push(`/mood/check/${type}`)}
+                onClick={() => void navigator.push(`/mood/check/${type}`)}
               >
                 {latest === undefined ? l10n.moodStartCheck : l10n.moodCheckAgain}
               </FilledButton>

@@ -2,8 +2,8 @@ import './questionnaire_screen.css';
 import { useStore } from 'jotai/react';
 import { type CSSProperties, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
 import { useBackSteps } from '../../../core/navigation/back_stack.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -53,7 +53,7 @@ export function QuestionnaireScreen({ type }: { type: MoodCheckType | null }) {
 
 function UnavailableCheck({ q }: { q: Questionnaire | undefined }) {
   const l10n = useL10n();
-  const store = useStore();
+  const navigator = useAppNavigator();
   const { palette } = useAppTheme();
   const name = q?.name.resolve(l10n.localeName) ?? '';
   return (
@@ -63,7 +63,7 @@ function UnavailableCheck({ q }: { q: Questionnaire | undefined }) {
         title={l10n.moodCheckUnavailableTitle}
         message={l10n.moodCheckUnavailableMessage}
         action={
-          <FilledButton icon={moodIcons.back.codePoint} onClick={() => store.get(navigatorProvider).pop()}>
+          <FilledButton icon={moodIcons.back.codePoint} onClick={() => navigator.pop()}>
             {l10n.back}
           </FilledButton>
         }
@@ -75,6 +75,7 @@ function UnavailableCheck({ q }: { q: Questionnaire | undefined }) {
 function RunningCheck({ q }: { q: Questionnaire }) {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
   const { palette, colors } = theme;
   const snackBar = useSnackBar();
@@ -103,7 +104,7 @@ function RunningCheck({ q }: { q: Questionnaire }) {
     run.index = next;
     setIndex(next);
   };
-  const pop = () => store.get(navigatorProvider).pop();
+  const pop = () => navigator.pop();
 
   const finish = async () => {
     run.busy = true;

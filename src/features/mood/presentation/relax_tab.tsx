@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
@@ -17,7 +17,7 @@ import { moodIcons } from './mood_icons.ts';
 /** Breathing, the relaxation tracks and the helplines. */
 export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void }) {
   const l10n = useL10n();
-  const store = useStore();
+  const navigator = useAppNavigator();
   const { palette, colors } = useAppTheme();
   const content = useAtomValue(contentProvider);
   const mood = palette.mood;
@@ -32,7 +32,7 @@ export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void 
           color={mood.container}
           borderColor={0x00000000}
           className="kv-relax-breathing"
-          onTap={() => void store.get(navigatorProvider).push('/mood/breathing')}
+          onTap={() => void navigator.push('/mood/breathing')}
         >
           <div className="kv-relax-breathing__row">
             <span className="kv-relax-breathing__halo">

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEngineFs } from '../../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../../bexo_store/src/index.ts';
 import { makeTestApp, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';

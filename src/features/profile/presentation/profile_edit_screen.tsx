@@ -2,7 +2,7 @@ import './profile.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -65,6 +65,7 @@ const dayMs = 86_400_000;
 export function ProfileEditScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const snackBar = useSnackBar();
   const program = useAtomValue(contentProvider).program;
   // Read once: a change of the stored profile does not reach an open editor.
@@ -130,7 +131,7 @@ export function ProfileEditScreen() {
       return;
     }
     void store.get(platformProvider).haptics.play('medium');
-    if (shown.current) store.get(navigatorProvider).pop();
+    if (shown.current) navigator.pop();
   };
 
   // The keyboard's action key moves on to the next field.

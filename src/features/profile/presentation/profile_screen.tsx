@@ -1,8 +1,8 @@
 import './profile.css';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { argbToCss, lerpArgb } from '../../../core/theme/argb.ts';
@@ -62,9 +62,9 @@ const white = '#fff';
 /** Who the patient is, the programme so far, what has been recorded, and the people to call. */
 export function ProfileScreen() {
   const l10n = useL10n();
-  const store = useStore();
+  const navigator = useAppNavigator();
   const profile = useAtomValue(profileProvider);
-  const edit = () => void store.get(navigatorProvider).push('/profile/edit');
+  const edit = () => void navigator.push('/profile/edit');
   return (
     <AppScaffold
       title={l10n.profileTitle}

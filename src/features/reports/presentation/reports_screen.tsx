@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -93,6 +93,7 @@ function customChipLabel(
 export function ReportsScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const { colors, palette } = useAppTheme();
   const snackBar = useSnackBar();
   const anchor = useRef<HTMLDivElement>(null);
@@ -132,7 +133,7 @@ export function ReportsScreen() {
       const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
       if (!open.current) return;
       const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
-      await store.get(navigatorProvider).push('/reports/preview', report);
+      await navigator.push('/reports/preview', report);
     } catch (error) {
       debugPrint(`Report failed: ${errorKind(error)}`);
       if (open.current) snackBar?.show(language.reportsFailed);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEngineFs } from '../../../bexo_store/src/io/memory_engine_fs.ts';
+import { MemoryEngineFs } from '../../../bexo_store/src/index.ts';
 import { makeTestApp, settle, type TestApp } from '../../../core/providers/app_store_for_tests.ts';
 import { BackupService } from '../../../core/services/backup_service.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
+import { derivePbkdf2Key } from '../../../platform/key_derivation/pbkdf2.ts';
 import { TestTemporaryFiles } from '../../../platform/temporary_files/testing.ts';
 import { AppSettings } from '../domain/app_settings.ts';
 import { localeProvider } from './locale_provider.ts';
@@ -83,7 +84,7 @@ describe('SettingsController', () => {
     const seen: boolean[] = [];
     app.store.sub(settingsProvider, () => seen.push(settings().onboardingDone));
     const backup = AppSettings.initial().copyWith({ healthReminderTime: new ClockTime(7, 5) });
-    const service = new BackupService(app.database, new TestTemporaryFiles());
+    const service = new BackupService(app.database, new TestTemporaryFiles(), { deriveKey: derivePbkdf2Key });
     await service.restore(
       new Map([['settings', new Map([['app', JSON.stringify(backup.toJson())]])]]),
       settings(),

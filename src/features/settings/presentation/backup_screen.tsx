@@ -175,11 +175,12 @@ export function BackupScreen() {
           if (filePassword === null) return;
         }
         // A damaged file or a wrong password shows before anything is offered to be replaced.
-        const stores = await BackupCodec.decode(bytes, filePassword);
+        const service = store.get(backupServiceProvider);
+        const stores = await service.decode(bytes, filePassword);
         if (!shown.current) return;
         const date = createdAt === null ? '—' : AppDates.dateTime(createdAt, l10n.localeName);
         if (!(await replaceQuestion.ask(date))) return;
-        await store.get(backupServiceProvider).restore(stores, store.get(settingsProvider));
+        await service.restore(stores, store.get(settingsProvider));
         await store
           .get(platformProvider)
           .haptics.play('heavy')

@@ -2,7 +2,7 @@ import './settings.css';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
@@ -23,6 +23,7 @@ import { settingsIcons } from './settings_icons.ts';
 export function PinSetupScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const palette = usePalette();
   const snackBar = useSnackBar();
   const shown = useShown();
@@ -47,7 +48,7 @@ export function PinSetupScreen() {
     }
     if (!shown.current) return;
     snackBar?.show(l10n.pinSetupDone);
-    store.get(navigatorProvider).pop();
+    navigator.pop();
   };
 
   const entered = (pin: string) => {

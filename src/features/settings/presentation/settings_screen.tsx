@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { SegmentedButton } from '../../../core/theme/controls/segmented_button.tsx';
@@ -59,6 +59,7 @@ function Group({ index, title, children }: { index: number; title: string; child
 export function SettingsScreen() {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const palette = usePalette();
   const snackBar = useSnackBar();
   const shown = useShown();
@@ -73,7 +74,7 @@ export function SettingsScreen() {
   const snack = (text: string) => {
     if (shown.current) snackBar?.show(text);
   };
-  const navigate = (location: string) => void store.get(navigatorProvider).push(location);
+  const navigate = (location: string) => void navigator.push(location);
 
   const settingsWrite = useSettingsWrite();
   const write = (change: (s: AppSettings) => AppSettings, failed = l10n.settingsSaveFailed) =>

@@ -2,7 +2,7 @@ import './symptoms.css';
 import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
-import { navigatorProvider } from '../../../core/navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { newId } from '../../../core/providers/new_id.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -45,6 +45,7 @@ const saveIcon = 0xe248;
 export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolean }) {
   const l10n = useL10n();
   const store = useStore();
+  const navigator = useAppNavigator();
   const snackBar = useSnackBar();
   const palette = usePalette();
   const colors = useColors();
@@ -118,7 +119,7 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
       }
       if (!saved) return;
       await showSavedCheck();
-      if (shown.current) store.get(navigatorProvider).pop();
+      if (shown.current) navigator.pop();
     } finally {
       current.current = { ...current.current, saving: false };
       if (shown.current) setSaving(false);
@@ -155,7 +156,7 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
           <GlassIconButton
             icon={{ codePoint: historyIcon, weight: 'bold' }}
             tooltip={l10n.symptomsHistory}
-            onPressed={() => void store.get(navigatorProvider).push('/symptoms/history')}
+            onPressed={() => void navigator.push('/symptoms/history')}
           />
         }
         bottomBar={bar}
