@@ -1,0 +1,42 @@
+import './common.css';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+
+export interface FitWordsProps {
+  readonly text: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A text that wraps between its words and never inside one: where its longest word is wider than
+ * the line (a long Tamil or Sinhala word at the largest text size), the whole text is set smaller
+ * until that word fits. Text in the `em` of the box around it, so it follows that box's style.
+ */
+export function FitWords({ text, className, style }: FitWordsProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (el == null || box == null) return;
+    const fit = () => {
+      el.style.fontSize = '';
+      const room = el.clientWidth;
+      const natural = el.scrollWidth;
+      el.style.fontSize = room > 0 && natural > room ? `${Math.floor((room / natural) * 100) / 100}em` : '';
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      className={className === undefined ? 'kv-fit-words' : `kv-fit-words ${className}`}
+      style={style}
+    >
+      {text}
+    </span>
+  );
+}
