@@ -28,6 +28,8 @@ export function FitWords({ text, className, style }: FitWordsProps) {
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(box);
+    // The text's own box changes size when its font arrives, which the line's box may not.
+    if (el.firstElementChild !== null) observer.observe(el.firstElementChild);
     return () => observer.disconnect();
   }, [text]);
   return (
@@ -36,7 +38,7 @@ export function FitWords({ text, className, style }: FitWordsProps) {
       className={className === undefined ? 'kv-fit-words' : `kv-fit-words ${className}`}
       style={style}
     >
-      {text}
+      <span className="kv-fit-words__text">{text}</span>
     </span>
   );
 }
