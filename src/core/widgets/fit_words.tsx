@@ -1,5 +1,5 @@
 import './common.css';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface FitWordsProps {
   readonly text: string;
@@ -41,4 +41,9 @@ export function FitWords({ text, className, style }: FitWordsProps) {
       <span className="kv-fit-words__text">{text}</span>
     </span>
   );
+}
+
+/** A text as `FitWords`; any other view as it is. */
+export function fitWords(node: ReactNode): ReactNode {
+  return typeof node === 'string' ? <FitWords text={node} /> : node;
 }
