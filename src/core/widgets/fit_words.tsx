@@ -1,18 +1,17 @@
 import './common.css';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface FitWordsProps {
   readonly text: string;
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 /**
  * A text that wraps between its words and never inside one: where its longest word is wider than
  * the line (a long Tamil or Sinhala word at the largest text size), the whole text is set smaller
- * until that word fits. Text in the `em` of the box around it, so it follows that box's style.
+ * until that word fits. Sized in the `em` of the element around it, which carries the text style.
  */
-export function FitWords({ text, className, style }: FitWordsProps) {
+export function FitWords({ text, className }: FitWordsProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
   useLayoutEffect(() => {
@@ -33,11 +32,7 @@ export function FitWords({ text, className, style }: FitWordsProps) {
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span
-      ref={ref}
-      className={className === undefined ? 'kv-fit-words' : `kv-fit-words ${className}`}
-      style={style}
-    >
+    <span ref={ref} className={className === undefined ? 'kv-fit-words' : `kv-fit-words ${className}`}>
       <span className="kv-fit-words__text">{text}</span>
     </span>
   );

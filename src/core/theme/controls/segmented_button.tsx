@@ -102,8 +102,11 @@ export function SegmentedButton({
             ) : null}
             {fitLabels ? (
               <FitLabel label={s.label} style={s.labelStyle} />
+            ) : s.labelStyle !== undefined ? (
+              // A sample in its own size ("Aa") is short; a word is set smaller where it would not fit.
+              <span style={s.labelStyle}>{s.label}</span>
             ) : (
-              <FitWords text={s.label} style={s.labelStyle} />
+              <FitWords text={s.label} />
             )}
           </Toggle>
         );
