@@ -188,11 +188,11 @@ const words = new Intl.Segmenter(undefined, { granularity: 'word' });
 /**
  * Words split across two lines. Sinhala and Tamil words are long at the largest text size, and a
  * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token longer
- * than half the screen that cannot fit its line (a name typed without spaces) may break.
+ * wider than three quarters of the screen that cannot fit its line (a name typed without spaces) may break.
  */
 function brokenWords(root: Element): string[] {
   const found: string[] = [];
-  const longToken = document.documentElement.clientWidth / 2;
+  const longToken = document.documentElement.clientWidth * 0.75;
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
