@@ -18,14 +18,14 @@ export function FitWords({ text, className }: FitWordsProps) {
     const el = ref.current;
     const box = el?.parentElement;
     if (el == null || box == null) return;
-    const fit = () => {
+    const shrink = () => {
       el.style.fontSize = '';
       const room = el.clientWidth;
       const natural = el.scrollWidth;
       el.style.fontSize = room > 0 && natural > room ? `${Math.floor((room / natural) * 100) / 100}em` : '';
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    shrink();
+    const observer = new ResizeObserver(shrink);
     observer.observe(box);
     // The text's own box changes size when its font arrives, which the line's box may not.
     if (el.firstElementChild !== null) observer.observe(el.firstElementChild);
