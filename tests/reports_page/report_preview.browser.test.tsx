@@ -172,7 +172,7 @@ describe('the shared report in the temporary folder', () => {
 describe('the report preview at the largest text size', () => {
   it.each(['si', 'ta'] as const)('keeps Print and Share side by side, each label whole, %s', async (lang) => {
     const app = await startAppUnderTest({
-      device: { textScale: 1.3 },
+      device: { textScale: 1.3, reducedMotion: true },
       settings: { languageCode: lang, textSize: 'extraLarge' },
     });
     void app.router.push('/reports/preview', { bytes: minimalPdf(a4ReportPage, 'Report'), fileName });
