@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { L10nScope } from '../core/l10n/l10n_scope.tsx';
 import { useDeviceSnapshot } from '../core/providers/device_settings.ts';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
+import { platformProvider } from '../core/providers/platform_provider.ts';
 import type { NotificationService } from '../core/services/notification_service.ts';
 import { SnackBarHost } from '../core/theme/controls/snack_bar.tsx';
 import { SavedCheckHost } from '../core/widgets/saved_check.tsx';
@@ -54,6 +55,7 @@ function useReminderTaps(router: StackRouter) {
 export function KelvoraApp() {
   useAtomValue(reminderSyncProvider);
   const router = useAtomValue(routerProvider);
+  const platform = useAtomValue(platformProvider);
   const chosen = useAtomValue(localeProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sizeFactor = useAtomValue(textSizeFactorProvider);
@@ -68,10 +70,11 @@ export function KelvoraApp() {
       <RouterView
         router={router}
         notFound={notFound}
+        viewTransitions={platform.viewTransitions}
         renderShell={(shell) => <AppShell navigationShell={shell} />}
       />
     ),
-    [router],
+    [router, platform],
   );
 
   return (

@@ -366,6 +366,11 @@ export const en = {
   exerciseWalk: 'Exercise',
   exerciseStrengthen: 'Strengthen',
   exerciseCoolDown: 'Cool down',
+  /** The stage bar's labels: each takes a quarter of the screen, so one short word. */
+  stageBarWarmUp: 'Warm up',
+  stageBarExercise: 'Exercise',
+  stageBarStrengthen: 'Strengthen',
+  stageBarCoolDown: 'Cool down',
   exerciseAboutMinutes: (minutes: number) => `About ${minutes} min`,
   exerciseAboutYourPlan: 'About your plan',
   exerciseSymptomsDuring: 'Symptoms during exercise?',

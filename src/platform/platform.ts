@@ -62,6 +62,9 @@ import { WebTemporaryFiles } from './temporary_files/web.ts';
 import { TestUserFiles } from './user_files/testing.ts';
 import type { UserFiles } from './user_files/types.ts';
 import { WebUserFiles } from './user_files/web.ts';
+import { TestViewTransitions } from './view_transitions/testing.ts';
+import type { ViewTransitions } from './view_transitions/types.ts';
+import { WebViewTransitions } from './view_transitions/web.ts';
 import { TestWakeLock } from './wake_lock/testing.ts';
 import type { ScreenWakeLock } from './wake_lock/types.ts';
 import { WebWakeLock } from './wake_lock/web.ts';
@@ -99,6 +102,8 @@ export interface Platform {
   readonly htmlToPdf: HtmlToPdf;
   /** Draws a PDF's pages for the report's preview. */
   readonly pdfPreview: PdfPreview;
+  /** Page changes with a shared element flying between the pages. */
+  readonly viewTransitions: ViewTransitions;
 }
 
 /** The platform as the browser gives it. */
@@ -127,6 +132,7 @@ export function createWebPlatform(): Platform {
     audioPlayers: new WebAudioPlayers(),
     htmlToPdf: new WebHtmlToPdf(),
     pdfPreview: new WebPdfPreview(),
+    viewTransitions: new WebViewTransitions(),
   };
 }
 
@@ -153,6 +159,7 @@ export interface TestPlatform extends Platform {
   readonly audioPlayers: TestAudioPlayers;
   readonly htmlToPdf: TestHtmlToPdf;
   readonly pdfPreview: TestPdfPreview;
+  readonly viewTransitions: TestViewTransitions;
 }
 
 /** A platform in memory for tests; pass a twin to share it between platforms or to preset it. */
@@ -181,6 +188,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     audioPlayers: new TestAudioPlayers(),
     htmlToPdf: new TestHtmlToPdf(),
     pdfPreview: new TestPdfPreview(),
+    viewTransitions: new TestViewTransitions(),
     ...overrides,
   };
 }

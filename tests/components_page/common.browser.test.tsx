@@ -72,6 +72,26 @@ describe('small components', () => {
     expect(host.querySelector('.kv-pill')!.getBoundingClientRect().width).toBeLessThanOrEqual(200);
   });
 
+  it.each([120, 130, 140, 150])(
+    'wraps a pill of parts at its dot, never inside a part, %i px wide',
+    async (width) => {
+      const host = await show(
+        <div style={{ width }}>
+          <Pill label="Phase III · Week 1 of 12" tone={AppPalette.light.success} />
+        </div>,
+      );
+      const label = host.querySelector<HTMLElement>('.kv-pill__label')!;
+      const range = document.createRange();
+      const text = [...label.querySelectorAll('*'), label]
+        .flatMap((el) => [...el.childNodes])
+        .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('Week'))!;
+      range.selectNodeContents(text);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      expect(tops.size).toBe(1);
+      expect(label.textContent).toBe('Phase III · Week 1 of 12');
+    },
+  );
+
   it('shows only the tile and the title of an empty state without message and action', async () => {
     const host = await show(<EmptyState icon={icons.learn} title="No lessons" />);
     await new Promise((r) => setTimeout(r, 450)); // the tile's pop-in

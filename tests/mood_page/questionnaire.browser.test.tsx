@@ -92,6 +92,8 @@ describe('a mood check', () => {
     const c = await openCheck('stress');
     expect(c.stripText()).toBe('1 of 10');
     expect(q(c.el, '.kv-progress').getAttribute('aria-valuenow')).toBe('10');
+    // The bar is read as its name and value: no text of its own for a screen reader to add.
+    expect(q(c.el, '.kv-progress').textContent).toBe('');
     expectSoundLayout(c.el);
     // All answers 1: six items count 1, the four reverse items 4 − 1 = 3.
     for (let i = 0; i < 10; i++) {

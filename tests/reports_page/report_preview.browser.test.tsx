@@ -168,3 +168,23 @@ describe('the shared report in the temporary folder', () => {
     expect(await folderFiles()).toEqual([]);
   });
 });
+
+describe('the report preview at the largest text size', () => {
+  it.each(['si', 'ta'] as const)('keeps Print and Share side by side, each label whole, %s', async (lang) => {
+    const app = await startAppUnderTest({
+      device: { textScale: 1.3, reducedMotion: true },
+      settings: { languageCode: lang, textSize: 'extraLarge' },
+    });
+    void app.router.push('/reports/preview', { bytes: minimalPdf(a4ReportPage, 'Report'), fileName });
+    await expect.poll(() => app.host.querySelectorAll('.kv-bottom-action-bar button').length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const [print, share] = [...app.host.querySelectorAll<HTMLElement>('.kv-bottom-action-bar button')].map(
+      (b) => b.getBoundingClientRect(),
+    );
+    expect(print!.top).toBeCloseTo(share!.top, 0);
+    expect(print!.right).toBeLessThan(share!.left);
+    for (const b of app.host.querySelectorAll<HTMLElement>('.kv-bottom-action-bar button'))
+      expect(b.scrollWidth).toBeLessThanOrEqual(b.clientWidth + 2);
+    expectSoundLayout(app.host.querySelector('.kv-bottom-action-bar')!);
+  });
+});

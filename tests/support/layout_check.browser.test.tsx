@@ -49,6 +49,36 @@ describe('expectSoundLayout', () => {
       '<div style="width:120px;overflow:hidden;white-space:nowrap"><b>Supercalifragilistic expialidocious</b></div>',
       'cut across',
     ],
+    [
+      'a Tamil word broken in two by a narrow box',
+      '<div style="width:60px;font-size:24px;overflow-wrap:anywhere">மற்றவை</div>',
+      'word broken across lines: "மற்றவை"',
+    ],
+    [
+      'a Sinhala word broken in two',
+      '<div style="width:70px;font-size:24px;overflow-wrap:anywhere">ස්වයංක්‍රීය</div>',
+      'word broken across lines',
+    ],
+    [
+      'an English word broken in two',
+      '<div style="width:60px;font-size:24px;word-break:break-all">Reminders</div>',
+      'word broken across lines: "Reminders"',
+    ],
+    [
+      'a title running past the side of a page wider than the screen',
+      '<div style="width:480px;overflow:hidden"><h1 style="white-space:nowrap;margin:0">நினைவூட்டல்கள் நினைவூட்டல்கள் நினைவூட்டல்கள்</h1></div>',
+      "text past the screen's edge",
+    ],
+    [
+      "a dialog's button below its box",
+      '<div role="dialog" style="position:fixed;top:0;left:0;width:300px;height:120px"><p style="height:100px;margin:0">Delete?</p><button style="height:48px">Delete</button></div>',
+      'out of its dialog\'s view: <button> "Delete"',
+    ],
+    [
+      "a sheet's button below the screen",
+      '<div role="dialog" style="position:fixed;top:700px;left:0;width:300px;height:300px"><button style="margin-top:200px;height:48px">Done</button></div>',
+      'out of its dialog\'s view: <button> "Done"',
+    ],
   ])('fails on %s', (_label, html, fault) => {
     expect(faultsOf(show(html)).join('\n')).toContain(fault);
   });
@@ -71,6 +101,22 @@ describe('expectSoundLayout', () => {
       `<div style="height:40px;overflow:auto"><span>${long}</span></div>`,
     ],
     ['hidden text', `<div style="height:10px;overflow:hidden"><span aria-hidden="true">${long}</span></div>`],
+    [
+      'Tamil words wrapped between words',
+      '<div style="width:150px;font-size:24px">நினைவூட்டல் மற்றவை உடற்பயிற்சி</div>',
+    ],
+    [
+      'a name without spaces longer than its line, broken where it cannot fit',
+      `<div style="width:300px;font-size:24px;overflow-wrap:break-word">${'W'.repeat(40)}</div>`,
+    ],
+    [
+      'a row of chips that scrolls sideways past the edge',
+      '<div style="width:412px;overflow-x:auto;white-space:nowrap"><span style="display:inline-block;width:300px">All</span><span style="display:inline-block;width:300px">Heart</span></div>',
+    ],
+    [
+      'a dialog whose content scrolls to its button',
+      '<div role="dialog" style="position:fixed;top:0;left:0;width:300px;height:120px;display:flex;flex-direction:column"><div style="overflow:auto;min-height:0"><p style="height:100px;margin:0">Delete?</p><button style="height:48px">Delete</button></div></div>',
+    ],
   ])('passes %s', (_label, html) => {
     expectSoundLayout(show(html));
   });

@@ -173,18 +173,163 @@ function hiddenUnderNavBar(root: Element): string[] {
   return found;
 }
 
+/** The lines a text range lies on: rects of one line share their vertical middle. */
+function lineCount(rects: readonly DOMRect[]): number {
+  const middles: number[] = [];
+  for (const r of rects) {
+    const middle = (r.top + r.bottom) / 2;
+    if (!middles.some((m) => Math.abs(m - middle) < r.height / 2)) middles.push(middle);
+  }
+  return middles.length;
+}
+
+const words = new Intl.Segmenter(undefined, { granularity: 'word' });
+
+/**
+ * Words split across two lines. Sinhala and Tamil words are long at the largest text size, and a
+ * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token longer
+ * wider than three quarters of the screen that cannot fit its line (a name typed without spaces) may break.
+ */
+function brokenWords(root: Element): string[] {
+  const found: string[] = [];
+  const longToken = document.documentElement.clientWidth * 0.75;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    const text = node.textContent ?? '';
+    if (holder === null || text.trim() === '') continue;
+    if (!isShown(holder) || holder.closest('[aria-hidden="true"]')) continue;
+    range.selectNodeContents(node);
+    const all = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    // Most texts sit on one line: nothing in them can be split.
+    if (lineCount(all) < 2) continue;
+    let block: Element = holder;
+    while (getComputedStyle(block).display.startsWith('inline') && block.parentElement !== null)
+      block = block.parentElement;
+    const line = block.clientWidth;
+    for (const { segment, index, isWordLike } of words.segment(text)) {
+      if (!isWordLike) continue;
+      range.setStart(node, index);
+      range.setEnd(node, index + segment.length);
+      const parts = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (lineCount(parts) < 2) continue;
+      const width = parts.reduce((sum, r) => sum + r.width, 0);
+      if (width > line + slack && width > longToken) continue;
+      found.push(`word broken across lines: "${segment}" in ${describe(holder)}`);
+    }
+  }
+  return found;
+}
+
+/** Text drawn past the screen's side, unless it lies in a row that scrolls sideways to show it. */
+function textPastEdge(root: Element): string[] {
+  const width = document.documentElement.clientWidth;
+  const found: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (holder === null || (node.textContent ?? '').trim() === '') continue;
+    if (!isShown(holder) || holder.closest('[aria-hidden="true"], [inert]')) continue;
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    if (!lines.some((r) => r.right > width + slack || r.left < -slack)) continue;
+    let shownElsewhere = false;
+    for (let box: Element | null = holder; box !== null; box = box.parentElement) {
+      if (box.getAnimations().some((a) => a.playState === 'running')) {
+        shownElsewhere = true; // a page sliding in or out
+        break;
+      }
+      const style = getComputedStyle(box);
+      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (scrolls && box.scrollWidth > box.clientWidth + slack) {
+        shownElsewhere = true;
+        break;
+      }
+      // A box within the screen that cuts the text: `textCutByBox` names that fault.
+      const cuts = style.overflowX !== 'visible';
+      const rect = box.getBoundingClientRect();
+      if (cuts && rect.right <= width + slack && rect.left >= -slack) {
+        shownElsewhere = true;
+        break;
+      }
+    }
+    if (!shownElsewhere) found.push(`text past the screen's edge: ${describe(holder)}`);
+  }
+  return found;
+}
+
+const controls =
+  'button, input:not([type="hidden"]), select, textarea, a[href], [role="button"], [role="checkbox"], ' +
+  '[role="switch"], [role="radio"], [role="slider"], [role="tab"], [role="option"], [role="spinbutton"]';
+
+/**
+ * Controls of an open dialog or sheet that lie outside its visible box where no scrolling brings
+ * them into view: a button half under the dialog's edge cannot be read or tapped.
+ */
+function unreachableDialogControls(): string[] {
+  const found: string[] = [];
+  const screen = { x: [0, window.innerWidth], y: [0, window.innerHeight] } as const;
+  for (const dialog of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+    if (!isShown(dialog) || dialog.closest('[inert]')) continue;
+    if (dialog.getAnimations({ subtree: false }).some((a) => a.playState === 'running')) continue;
+    for (const control of dialog.querySelectorAll(controls)) {
+      if (!isShown(control) || control.closest('[aria-hidden="true"], [inert]')) continue;
+      const rect = control.getBoundingClientRect();
+      // A native input drawn over by its own control (a checkbox's box) is not what the eye finds.
+      if (rect.width <= 1 || rect.height <= 1) continue;
+      const reach = { x: [rect.left, rect.right], y: [rect.top, rect.bottom] };
+      let out = false;
+      for (let box = control.parentElement; box !== null && !out; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const outer = box.getBoundingClientRect();
+        for (const axis of ['x', 'y'] as const) {
+          const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+          if (overflow === 'visible' && box !== dialog) continue;
+          const start = axis === 'x' ? outer.left + box.clientLeft : outer.top + box.clientTop;
+          const size = axis === 'x' ? box.clientWidth : box.clientHeight;
+          const scrollSize = axis === 'x' ? box.scrollWidth : box.scrollHeight;
+          const [from, to] = reach[axis] as [number, number];
+          if ((overflow === 'auto' || overflow === 'scroll') && scrollSize > size + slack) {
+            // Scrolling brings the control to the scroller's start; from there on that is what must show.
+            reach[axis] = [start, start + Math.min(to - from, size)];
+          } else if (from < start - slack || to > start + size + slack) {
+            out = true;
+          }
+        }
+        if (box === dialog) break;
+      }
+      const [left, right] = reach.x as [number, number];
+      const [top, bottom] = reach.y as [number, number];
+      if (left < screen.x[0] - slack || right > screen.x[1] + slack) out = true;
+      if (top < screen.y[0] - slack || bottom > screen.y[1] + slack) out = true;
+      if (out) found.push(`out of its dialog's view: ${describe(control)}`);
+    }
+  }
+  return found;
+}
+
 /**
  * Fails when what `root` shows has a layout fault a patient would see at the phone's width: the
  * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box or
- * by a box around it without an ellipsis, or content cannot be scrolled out from under the
- * navigation bar.
+ * by a box around it without an ellipsis, a word is broken across two lines, text runs past the
+ * screen's side, a control of an open dialog or sheet lies outside its view with no way to scroll
+ * to it, or content cannot be scrolled out from under the navigation bar.
  */
 export function expectSoundLayout(root: Element): void {
-  const faults = [
+  expect(layoutFaults(root), 'layout faults').toEqual([]);
+}
+
+/** The faults `expectSoundLayout` fails on, for a test that gathers them over many screens. */
+export function layoutFaults(root: Element): string[] {
+  return [
     ...horizontalOverflow(root),
     ...clippedText(root),
     ...textCutByBox(root),
     ...hiddenUnderNavBar(root),
+    ...brokenWords(root),
+    ...textPastEdge(root),
+    ...unreachableDialogControls(),
   ];
-  expect(faults, 'layout faults').toEqual([]);
 }

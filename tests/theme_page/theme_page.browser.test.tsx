@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { componentThemes } from '../../src/core/theme/component_themes.ts';
 import { type GalleryProps, galleryIcons, type Section, sections, ThemeGallery } from './theme_gallery.tsx';
 
@@ -284,6 +285,18 @@ describe('theme page', () => {
     ).letterSpacing;
     expect(letterSpacing).toBe('-1.2px');
   });
+
+  it.each(['light', 'dark'] as const)(
+    "marks the chosen half of the day in the app's own teal, %s",
+    async (brightness) => {
+      await show({ brightness, lang: 'en', scale: 1, section: 'time' });
+      const chosen = document.querySelector('.kv-time__period > button[aria-pressed="true"]') as Element;
+      const scheme = (brightness === 'light' ? AppTheme.light() : AppTheme.dark()).colors;
+      const rgb = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
+      expect(getComputedStyle(chosen).backgroundColor).toBe(rgb(scheme.primaryContainer));
+      expect(getComputedStyle(chosen).color).toBe(rgb(scheme.onPrimaryContainer));
+    },
+  );
 
   it('gives cards and dialogs continuous corners where the browser has them', async () => {
     await show({ brightness: 'light', lang: 'en', scale: 1, section: 'dialog' });

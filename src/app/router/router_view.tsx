@@ -6,9 +6,13 @@ import {
   type ReactNode,
   useContext,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageRoute } from '../../core/widgets/page_route.tsx';
+import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
+import type { ViewTransitions } from '../../platform/view_transitions/types.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import type { Page, RouterState, StackRouter } from './stack_router.ts';
 import { PageShownContext, type StackLayer, StackView } from './stack_view.tsx';
@@ -28,6 +32,8 @@ interface RouterViewProps {
   readonly renderShell: (shell: NavigationShell) => ReactNode;
   /** What a location without a route shows. */
   readonly notFound: ReactNode;
+  /** Where given, a page change that leaves a shared element flies it to the next page. */
+  readonly viewTransitions?: ViewTransitions;
 }
 
 /**
@@ -105,8 +111,20 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
 }
 
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
-export function RouterView({ router, renderShell, notFound }: RouterViewProps) {
-  const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+export function RouterView({ router, renderShell, notFound, viewTransitions }: RouterViewProps) {
+  const reducedMotion = useReducedMotion();
+  const still = useRef(reducedMotion);
+  still.current = reducedMotion;
+  // A flight shows the change a frame later, when the browser has its picture of the old page.
+  const subscribe = useMemo(
+    () => (listener: () => void) =>
+      router.subscribe(() => {
+        if (viewTransitions === undefined || still.current || !viewTransitions.canFly()) listener();
+        else viewTransitions.fly(() => flushSync(listener));
+      }),
+    [router, viewTransitions],
+  );
+  const state = useSyncExternalStore(subscribe, router.getState, router.getState);
   const routeOf = usePageRoutes(router);
   const layers: StackLayer[] = state.root.map((entry, index) => {
     if (entry.kind === 'page') {

@@ -1,6 +1,7 @@
 import './scaffold.css';
 import type { ReactNode } from 'react';
 import { textStyle } from '../theme/text_style.ts';
+import { FitWords } from './fit_words.tsx';
 
 export interface LargeTitleProps {
   readonly title: string;
@@ -14,7 +15,7 @@ export function LargeTitle({ title, titleRow }: LargeTitleProps) {
     <div className="kv-large-title">
       {titleRow !== undefined && <div className="kv-large-title__row">{titleRow}</div>}
       <h1 className="kv-large-title__text" style={textStyle('headlineLarge')}>
-        {title}
+        <FitWords text={title} />
       </h1>
     </div>
   );

@@ -1,4 +1,5 @@
 import './common.css';
+import { Fragment } from 'react';
 import { argbToCss } from '../theme/argb.ts';
 import { Icon } from '../theme/icon.tsx';
 import { textStyle } from '../theme/text_style.ts';
@@ -11,14 +12,26 @@ export interface PillProps {
   readonly icon?: IconData;
 }
 
-/** A small tinted label: at most two lines, then an ellipsis; it may shrink in a narrow place. */
+/**
+ * A small tinted label: at most two lines, then an ellipsis; it may shrink in a narrow place. A
+ * label of parts joined by " · " wraps at the dots, so "Week 1 of 12" never leaves "12" alone.
+ */
 export function Pill({ label, tone, icon }: PillProps) {
   const ink = argbToCss(tone.onContainer);
+  const parts = label.split(' · ');
   return (
     <span className="kv-pill" style={{ background: argbToCss(tone.container) }}>
       {icon !== undefined && <Icon codePoint={icon.codePoint} weight={icon.weight} size={18} color={ink} />}
       <span className="kv-pill__label" style={{ ...textStyle('labelMedium'), color: ink }}>
-        {label}
+        {parts.length === 1
+          ? label
+          : parts.map((part, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one label, in order
+              <Fragment key={i}>
+                {i > 0 && ' · '}
+                <span className="kv-pill__part">{part}</span>
+              </Fragment>
+            ))}
       </span>
     </span>
   );

@@ -1,6 +1,7 @@
 import './common.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../theme/text_style.ts';
+import { FitWords } from './fit_words.tsx';
 
 export interface SectionTitleProps {
   readonly title: string;
@@ -15,7 +16,7 @@ export function SectionTitle({ title, action, padding = '24px 0 12px' }: Section
   return (
     <div className="kv-section-title" style={{ padding }}>
       <h2 className="kv-section-title__title" style={textStyle('titleLarge')}>
-        {title}
+        <FitWords text={title} />
       </h2>
       {action !== undefined && <div className="kv-section-title__action">{action}</div>}
     </div>

@@ -1,5 +1,6 @@
 import './selection.css';
 import { Checkbox } from '@base-ui/react/checkbox';
+import { FitWords } from '../../widgets/fit_words.tsx';
 import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
 
@@ -45,7 +46,9 @@ export function AppCheckbox({
     // biome-ignore lint/a11y/noLabelWithoutControl: the checkbox inside is the control
     <label className={cx('kv-check-label', className)}>
       {box}
-      <span>{label}</span>
+      <span>
+        <FitWords text={label} />
+      </span>
     </label>
   );
 }

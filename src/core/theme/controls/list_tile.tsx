@@ -1,6 +1,7 @@
 import './lists.css';
 import { mergeProps } from '@base-ui/react/merge-props';
 import type { ReactNode } from 'react';
+import { fitWords } from '../../widgets/fit_words.tsx';
 import { inkHandlers } from '../ink.ts';
 import { cx } from './class_names.ts';
 
@@ -30,8 +31,8 @@ export function ListTile({
     <>
       {leading !== undefined && <span className="kv-list-tile__leading">{leading}</span>}
       <span className="kv-list-tile__texts">
-        <span className="kv-list-tile__title">{title}</span>
-        {subtitle !== undefined && <span className="kv-list-tile__subtitle">{subtitle}</span>}
+        <span className="kv-list-tile__title">{fitWords(title)}</span>
+        {subtitle !== undefined && <span className="kv-list-tile__subtitle">{fitWords(subtitle)}</span>}
       </span>
       {trailing !== undefined && <span className="kv-list-tile__trailing">{trailing}</span>}
     </>

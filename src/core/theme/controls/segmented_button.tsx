@@ -2,6 +2,7 @@ import './selection.css';
 import { Toggle } from '@base-ui/react/toggle';
 import { ToggleGroup } from '@base-ui/react/toggle-group';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { FitWords } from '../../widgets/fit_words.tsx';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
@@ -101,8 +102,11 @@ export function SegmentedButton({
             ) : null}
             {fitLabels ? (
               <FitLabel label={s.label} style={s.labelStyle} />
-            ) : (
+            ) : s.labelStyle !== undefined ? (
+              // A sample in its own size ("Aa") is short; a word is set smaller where it would not fit.
               <span style={s.labelStyle}>{s.label}</span>
+            ) : (
+              <FitWords text={s.label} />
             )}
           </Toggle>
         );

@@ -1,5 +1,6 @@
 import './text_field.css';
 import { type ChangeEvent, type HTMLInputTypeAttribute, useId, useState } from 'react';
+import { fitWords } from '../../widgets/fit_words.tsx';
 import { Icon } from '../icon.tsx';
 import { cx } from './class_names.ts';
 
@@ -101,7 +102,7 @@ export function TextField({
         )}
         {label && (
           <label className="kv-field__label" htmlFor={inputId}>
-            {label}
+            {fitWords(label)}
           </label>
         )}
         <fieldset className="kv-field__outline" aria-hidden="true">

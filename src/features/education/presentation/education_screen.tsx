@@ -14,6 +14,7 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
+import { SharedElement } from '../../../core/widgets/shared_element.tsx';
 import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 import { lessonProgressProvider } from '../data/lesson_progress_notifier.ts';
 import type { Lesson } from '../domain/lesson.ts';
@@ -127,7 +128,9 @@ function LessonCard({ lesson, topic, read, onTap }: LessonCardProps) {
   return (
     <AppCard padding={16} onTap={onTap}>
       <div className="kv-lesson-card">
-        <IconBadge icon={topicIcon(topic?.icon ?? '')} tone={palette.learn} size={56} />
+        <SharedElement tag={`lesson-${lesson.id}`}>
+          <IconBadge icon={topicIcon(topic?.icon ?? '')} tone={palette.learn} size={56} />
+        </SharedElement>
         <div className="kv-lesson-card__text">
           {topic !== null && (
             <span style={{ ...textStyle('labelMedium'), color: argbToCss(palette.learn.color) }}>

@@ -19,6 +19,7 @@ import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
+import { SharedElement } from '../../../core/widgets/shared_element.tsx';
 import { checkAssetKey } from '../../../platform/assets/asset_key.ts';
 import { lessonProgressProvider } from '../data/lesson_progress_notifier.ts';
 import type { Lesson } from '../domain/lesson.ts';
@@ -86,7 +87,9 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
 
   const titleRow = (
     <div className="kv-lesson-title-row">
-      <IconBadge icon={topicIcon(topic?.icon ?? '')} tone={tone} size={56} />
+      <SharedElement tag={`lesson-${lesson.id}`}>
+        <IconBadge icon={topicIcon(topic?.icon ?? '')} tone={tone} size={56} />
+      </SharedElement>
       <div className="kv-lesson-title-row__text">
         {topic !== null && (
           <span

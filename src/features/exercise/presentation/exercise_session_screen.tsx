@@ -31,7 +31,7 @@ import { closeIcon, nextIcon, pauseIcon, playIcon, previousIcon, symptomsIcon } 
 import { type ExitChoice, ExitDialog } from './exit_dialog.tsx';
 import { ActivityView, DoneView, EffortView, MoveView } from './session_views.tsx';
 import { StageBar } from './stage_bar.tsx';
-import { stageTitle, stepLabel } from './stage_labels.ts';
+import { stageBarLabel, stageTitle, stepLabel } from './stage_labels.ts';
 import { filledInTone } from './tone_button.ts';
 
 /** The kind of a failure for the debug log: never its message, which may quote what was stored. */
@@ -295,6 +295,7 @@ export function ExerciseSessionScreen() {
         entries={session.barStages.map((s) => ({
           key: s,
           label: stepLabel(l10n, s),
+          shortLabel: stageBarLabel(l10n, s),
           active: s === stage,
           value: session.stageFraction(s, now),
         }))}

@@ -1,10 +1,15 @@
+import './exercise_session_screen.css';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 
 export interface StageBarEntry {
   readonly key: string;
+  /** The stage's name, as read out. */
   readonly label: string;
+  /** The name shown under the bar: one short word. */
+  readonly shortLabel: string;
   readonly active: boolean;
   /** 0 to 1. */
   readonly value: number;
@@ -49,7 +54,7 @@ export function StageBar({ entries }: { entries: readonly StageBarEntry[] }) {
               aria-hidden
               style={{ color: entry.active ? argbToCss(tone.color) : undefined }}
             >
-              {entry.label}
+              <FitWords text={entry.shortLabel} />
             </span>
           </div>
         );

@@ -15,6 +15,20 @@ export function stepLabel(l10n: AppLocalizations, part: BarStage): string {
   }
 }
 
+/** The short name of a part in the session's stage bar, where each has a quarter of the width. */
+export function stageBarLabel(l10n: AppLocalizations, part: BarStage): string {
+  switch (part) {
+    case 'warmUp':
+      return l10n.stageBarWarmUp;
+    case 'exercise':
+      return l10n.stageBarExercise;
+    case 'strength':
+      return l10n.stageBarStrengthen;
+    case 'coolDown':
+      return l10n.stageBarCoolDown;
+  }
+}
+
 /** The title of the session screen in a stage. */
 export function stageTitle(l10n: AppLocalizations, stage: SessionStage): string {
   switch (stage) {

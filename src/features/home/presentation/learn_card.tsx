@@ -7,6 +7,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { lessonProgressProvider } from '../../education/data/lesson_progress_notifier.ts';
 import { learnProgress } from '../domain/learn_progress.ts';
@@ -27,7 +28,7 @@ export function LearnCard() {
         <div style={{ width: 16 }} />
         <div className="kv-grow kv-column">
           <span style={{ ...textStyle('labelMedium'), color: argbToCss(tone.color) }}>
-            {l10n.homeContinueLearning}
+            <FitWords text={l10n.homeContinueLearning} />
           </span>
           <div style={{ height: 2 }} />
           <span className="kv-clamp-2" style={textStyle('titleMedium')}>

@@ -7,6 +7,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { todayDosesProvider } from '../../medications/data/today_doses_provider.ts';
 import { markedCount, nextDose } from '../domain/next_dose.ts';
@@ -30,7 +31,9 @@ export function MedsCard() {
         <CellTitle icon={0xe700} tone={palette.meds} title={l10n.homeMedications} stacked />
         <div style={{ height: 16 }} />
         {doses.length === 0 ? (
-          <span style={textStyle('titleMedium')}>{l10n.homeAddMedicines}</span>
+          <span style={textStyle('titleMedium')}>
+            <FitWords text={l10n.homeAddMedicines} />
+          </span>
         ) : next === null ? (
           <div className="kv-row" style={{ gap: 6 }}>
             <Icon codePoint={0xe184} weight="fill" color={argbToCss(palette.success.color)} />

@@ -13,6 +13,7 @@ import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { safeBottom } from '../../../core/widgets/safe_area.ts';
 import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
@@ -199,14 +200,14 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
         </section>
       }
       bottomBar={
-        <BottomActionBar>
+        <BottomActionBar sideBySide>
           <OutlinedButton
             icon={reportIcons.print.codePoint}
             disabled={printing}
             aria-busy={printing || undefined}
             onClick={() => void print()}
           >
-            {l10n.reportPrint}
+            <FitWords text={l10n.reportPrint} />
           </OutlinedButton>
           <FilledButton
             icon={reportIcons.share.codePoint}
@@ -214,7 +215,7 @@ export function ReportPreviewScreen({ report }: { report: ReportFile }) {
             aria-busy={sharing || undefined}
             onClick={() => void share()}
           >
-            {l10n.reportShare}
+            <FitWords text={l10n.reportShare} />
           </FilledButton>
         </BottomActionBar>
       }

@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { FilledButton, TextButton } from '../../../core/theme/controls/button.tsx';
 import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 
 /** Asks for the password of an encrypted backup; Continue gives the text, even an empty one. */
 export function PasswordDialog({
@@ -76,7 +77,9 @@ export function ReplaceDialog({
         </>
       }
     >
-      <p className="kv-settings-dialog__text">{l10n.backupReplaceText(date ?? '—')}</p>
+      <p className="kv-settings-dialog__text">
+        <FitWords text={l10n.backupReplaceText(date ?? '—')} />
+      </p>
     </AppDialog>
   );
 }

@@ -9,6 +9,7 @@ import { AppDialog } from '../../../core/theme/controls/dialog.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { languageChoices } from '../domain/language_names.ts';
 import { settingsIcons } from './settings_icons.ts';
 
@@ -84,7 +85,9 @@ export function PinOffDialog({ open, onAnswer }: { open: boolean; onAnswer: (off
         </>
       }
     >
-      <p className="kv-settings-dialog__text">{l10n.settingsPinOffText}</p>
+      <p className="kv-settings-dialog__text">
+        <FitWords text={l10n.settingsPinOffText} />
+      </p>
     </AppDialog>
   );
 }
@@ -126,7 +129,9 @@ function DeleteAllBody({ onAnswer }: { onAnswer: (erase: boolean) => void }) {
   const [understood, setUnderstood] = useState(false);
   return (
     <div className="kv-delete-dialog">
-      <p className="kv-settings-dialog__text">{l10n.settingsDeleteText}</p>
+      <p className="kv-settings-dialog__text">
+        <FitWords text={l10n.settingsDeleteText} />
+      </p>
       <AppCheckbox
         checked={understood}
         onCheckedChange={setUnderstood}

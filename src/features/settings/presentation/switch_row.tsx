@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { AppSwitch } from '../../../core/theme/controls/switch.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
+import { fitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 
@@ -30,9 +31,9 @@ export function SwitchRow({
       {icon !== undefined && tone !== undefined && <IconBadge icon={icon} tone={tone} size={44} />}
       <span className="kv-settings-row__texts">
         <label className="kv-settings-row__title" htmlFor={id}>
-          {title}
+          {fitWords(title)}
         </label>
-        {subtitle !== undefined && <span className="kv-settings-row__subtitle">{subtitle}</span>}
+        {subtitle !== undefined && <span className="kv-settings-row__subtitle">{fitWords(subtitle)}</span>}
       </span>
       <AppSwitch id={id} checked={checked} onCheckedChange={onCheckedChange} disabled={disabled} />
     </div>
