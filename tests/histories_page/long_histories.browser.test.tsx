@@ -79,14 +79,18 @@ describe('a history of years', () => {
 
       const scroller = el.querySelector<HTMLElement>('[data-scaffold-scroll]');
       const drawn: number[] = [];
+      const sections = () => el.querySelectorAll('.kv-section-title').length;
       while (cards().length < keys.length && drawn.length < keys.length) {
         const before = cards().length;
+        const sectionsBefore = sections();
         resetRenderCounts();
         scroller?.scrollTo({ top: scroller.scrollHeight });
         await expect.poll(() => cards().length).toBeGreaterThan(before);
         await settled();
         drawn.push(renderCounts().get(history.component) ?? 0);
         expect(drawn.at(-1)).toBe(cards().length - before);
+        // The new groups' titles, and at most the one of the group the batch went on with.
+        expect(renderCounts().get('SectionTitle') ?? 0).toBeLessThanOrEqual(sections() - sectionsBefore + 1);
       }
       expect(drawn.every((n) => n <= builtBatch)).toBe(true);
       expect(cards().map(history.keyOf)).toEqual(keys);

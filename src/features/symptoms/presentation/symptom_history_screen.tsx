@@ -1,6 +1,6 @@
 import './symptoms.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -22,7 +22,7 @@ import { useShown } from '../../../core/widgets/use_shown.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import type { SymptomEntry } from '../domain/symptom_entry.ts';
-import { symptomDays } from '../domain/symptom_history.ts';
+import { type SymptomDay, symptomDays } from '../domain/symptom_history.ts';
 import { durationLabel, SymptomTypeUi } from '../domain/symptom_type_ui.ts';
 import { useDeleteEntryDialog } from './delete_entry_dialog.tsx';
 
@@ -115,6 +115,30 @@ const EntryCard = memo(function EntryCard({ entry, deleting, onDelete }: EntryCa
   );
 });
 
+interface DaySectionProps {
+  readonly day: SymptomDay;
+  /** The day's check-ins that are built. */
+  readonly entries: readonly SymptomEntry[];
+  /** The check-in of the day being deleted, if any. */
+  readonly deleting: string | null;
+  readonly onDelete: (entry: SymptomEntry) => void;
+}
+
+/** One day's title and check-ins; drawn again only when they change. */
+const DaySection = memo(function DaySection({ day, entries, deleting, onDelete }: DaySectionProps) {
+  const l10n = useL10n();
+  return (
+    <>
+      <SectionTitle title={`${AppDates.weekdayShort(day.day, l10n.localeName)}  ${AppDates.date(day.day)}`} />
+      <div className="kv-symptom-day" data-day={day.dayKey}>
+        {entries.map((entry) => (
+          <EntryCard key={entry.id} entry={entry} deleting={deleting === entry.id} onDelete={onDelete} />
+        ))}
+      </div>
+    </>
+  );
+});
+
 /**
  * Every saved check-in by day, newest first, built a batch at a time as the list is scrolled; a
  * check-in can be deleted after a confirmation.
@@ -163,21 +187,13 @@ export function SymptomHistoryScreen() {
       ) : (
         <>
           {firstOfGroups(days, (day) => day.entries, count).map(({ group, items }) => (
-            <Fragment key={group.dayKey}>
-              <SectionTitle
-                title={`${AppDates.weekdayShort(group.day, l10n.localeName)}  ${AppDates.date(group.day)}`}
-              />
-              <div className="kv-symptom-day" data-day={group.dayKey}>
-                {items.map((entry) => (
-                  <EntryCard
-                    key={entry.id}
-                    entry={entry}
-                    deleting={deleting === entry.id}
-                    onDelete={onDelete}
-                  />
-                ))}
-              </div>
-            </Fragment>
+            <DaySection
+              key={group.dayKey}
+              day={group}
+              entries={items}
+              deleting={items.some((e) => e.id === deleting) ? deleting : null}
+              onDelete={onDelete}
+            />
           ))}
           <BuildMoreMarker end={end} />
         </>
