@@ -17,7 +17,7 @@ import { startHost } from '../host/server.ts';
 import type { KelvoraHarness } from '../tests/e2e/app_harness/harness.ts';
 import { median } from './bench_median.ts';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const harnessPath = '/tests/e2e/app_harness/harness.html';
 const target = 1.5;
 const cpuSlowdown = 4;
