@@ -58,7 +58,14 @@ export const SessionTile = memo(function SessionTile({ session }: { session: Exe
   );
 });
 
-function WeekSection({ group, sessions }: { group: SessionGroup; sessions: readonly ExerciseSession[] }) {
+/** One week's heading with its total, and its built sessions; drawn again only when they change. */
+const WeekSection = memo(function WeekSection({
+  group,
+  sessions,
+}: {
+  group: SessionGroup;
+  sessions: readonly ExerciseSession[];
+}) {
   const l10n = useL10n();
   const tone = usePalette().exercise;
   return (
@@ -78,10 +85,7 @@ function WeekSection({ group, sessions }: { group: SessionGroup; sessions: reado
       </div>
     </section>
   );
-}
-
-/** A week's section is drawn again only when the week or its built sessions change. */
-const MemoWeekSection = memo(WeekSection);
+});
 
 /**
  * Every saved session under the programme week it was started in, newest first, with the walking
@@ -110,7 +114,7 @@ export function ExerciseHistoryScreen() {
       ) : (
         <>
           {firstOfGroups(groups, (g) => g.sessions, count).map(({ group, items }) => (
-            <MemoWeekSection key={group.label} group={group} sessions={items} />
+            <WeekSection key={group.label} group={group} sessions={items} />
           ))}
           <BuildMoreMarker end={end} />
         </>
