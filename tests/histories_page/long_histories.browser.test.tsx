@@ -4,7 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../src/core/providers/app_store.ts';
 import { builtBatch } from '../../src/core/widgets/built_in_batches.tsx';
 import { exerciseSessionsProvider } from '../../src/features/exercise/data/exercise_sessions_notifier.ts';
-import { ExerciseHistoryScreen } from '../../src/features/exercise/presentation/exercise_history_screen.tsx';
+import {
+  ExerciseHistoryScreen,
+  sessionBatch,
+} from '../../src/features/exercise/presentation/exercise_history_screen.tsx';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthHistoryScreen } from '../../src/features/health/presentation/health_history_screen.tsx';
 import { symptomEntriesProvider } from '../../src/features/symptoms/data/symptom_entries_notifier.ts';
@@ -23,6 +26,8 @@ interface History {
   /** One built card, and the component that draws it. */
   readonly card: string;
   readonly component: string;
+  /** Cards built at first and added at a time. */
+  readonly batch: number;
   /** The key of a card's record, in the order the list shows them. */
   readonly keys: (store: AppStore) => string[];
   readonly keyOf: (card: HTMLElement) => string | undefined;
@@ -33,6 +38,7 @@ const histories: Record<string, History> = {
     screen: HealthHistoryScreen,
     card: '.kv-day-card',
     component: 'DaySummaryCard',
+    batch: builtBatch,
     keys: (store) =>
       store
         .get(healthEntriesProvider)
@@ -44,6 +50,7 @@ const histories: Record<string, History> = {
     screen: ExerciseHistoryScreen,
     card: '[data-session]',
     component: 'SessionTile',
+    batch: sessionBatch,
     keys: (store) => store.get(exerciseSessionsProvider).map((s) => s.id),
     keyOf: (card) => card.dataset.session,
   },
@@ -51,6 +58,7 @@ const histories: Record<string, History> = {
     screen: SymptomHistoryScreen,
     card: '[data-entry]',
     component: 'EntryCard',
+    batch: builtBatch,
     keys: (store) => store.get(symptomEntriesProvider).map((e) => e.id),
     keyOf: (card) => card.dataset.entry,
   },
@@ -71,9 +79,12 @@ describe('a history of years', () => {
       const Screen = history.screen;
       const el = await mountScreen({ store, children: <Screen /> });
       const keys = history.keys(store);
-      expect(keys.length).toBeGreaterThan(4 * builtBatch);
+      expect(keys.length).toBeGreaterThan(4 * history.batch);
       const cards = () => [...el.querySelectorAll<HTMLElement>(history.card)];
-      expect(cards().map(history.keyOf)).toEqual(keys.slice(0, builtBatch));
+      // A batch, or two where the first ends within a screen of view.
+      const first = cards().length;
+      expect([history.batch, 2 * history.batch]).toContain(first);
+      expect(cards().map(history.keyOf)).toEqual(keys.slice(0, first));
       // Headings and totals stand for whole groups from the first batch on.
       const titles = texts(el, '.kv-section-title');
 
@@ -92,7 +103,7 @@ describe('a history of years', () => {
         // The new groups' titles, and at most the one of the group the batch went on with.
         expect(renderCounts().get('SectionTitle') ?? 0).toBeLessThanOrEqual(sections() - sectionsBefore + 1);
       }
-      expect(drawn.every((n) => n <= builtBatch)).toBe(true);
+      expect(drawn.every((n) => n <= history.batch)).toBe(true);
       expect(cards().map(history.keyOf)).toEqual(keys);
       expect(texts(el, '.kv-section-title').slice(0, titles.length)).toEqual(titles);
     },

@@ -14,10 +14,11 @@ export interface BuiltCount {
 /**
  * How many of `total` items to build: a batch, and another whenever the marker after what is
  * built comes within a screen of view, so years of records never cost their full build at once.
- * The items themselves must be memoised views, so that a new batch commits only itself.
+ * The items themselves must be memoised views, so that a new batch commits only itself. A list of
+ * small items may take smaller batches: its first frame then builds no more than it shows.
  */
-export function useBuiltCount(total: number): BuiltCount {
-  const [built, setBuilt] = useState(builtBatch);
+export function useBuiltCount(total: number, batch: number = builtBatch): BuiltCount {
+  const [built, setBuilt] = useState(batch);
   const end = useRef<HTMLDivElement>(null);
   const more = built < total;
   // Made again after each batch: a marker that stays in view is reported only when first observed.
@@ -27,13 +28,13 @@ export function useBuiltCount(total: number): BuiltCount {
     if (!more || marker === null) return;
     const observer = new IntersectionObserver(
       (seen) => {
-        if (seen.some((e) => e.isIntersecting)) setBuilt((n) => n + builtBatch);
+        if (seen.some((e) => e.isIntersecting)) setBuilt((n) => n + batch);
       },
       { rootMargin: '100% 0px' },
     );
     observer.observe(marker);
     return () => observer.disconnect();
-  }, [more, built]);
+  }, [more, built, batch]);
   return { count: Math.min(built, total), end: more ? end : null };
 }
 

@@ -87,6 +87,9 @@ const WeekSection = memo(function WeekSection({
   );
 });
 
+/** Sessions built at first and added at a time: about a screen and a half of tiles. */
+export const sessionBatch = 15;
+
 /**
  * Every saved session under the programme week it was started in, newest first, with the walking
  * minutes of each week. The weeks are worked out from today's start dates, so a changed phase III
@@ -102,7 +105,7 @@ export function ExerciseHistoryScreen() {
     () => groupSessions(sessions, (s) => positionLabel(l10n, positionAt(s.startedAt))),
     [sessions, positionAt, l10n],
   );
-  const { count, end } = useBuiltCount(sessions.length);
+  const { count, end } = useBuiltCount(sessions.length, sessionBatch);
   return (
     <AppScaffold title={l10n.exerciseHistoryTitle} accent={tone.color}>
       {groups.length === 0 ? (
