@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppScaffold } from '../../src/core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../src/core/widgets/entrance.tsx';
 import { emulateReducedMotion, type Mounted, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
@@ -6,6 +6,7 @@ import { emulateReducedMotion, type Mounted, mount, nextFrames, usePixel7 } from
 let mounted: Mounted | undefined;
 beforeAll(usePixel7);
 afterEach(async () => {
+  vi.restoreAllMocks();
   mounted?.unmount();
   mounted = undefined;
   await emulateReducedMotion(false);
@@ -90,5 +91,15 @@ describe('the entrance of the first items', () => {
     expect(seen.slice(0, 4).map((e) => e.entrance)).toEqual(['animated', 'animated', 'animated', 'animated']);
     // Items 4–7 have indices 0–3 but are built in a scrolled list.
     expect(seen.slice(4).map((e) => e.entrance)).toEqual(['still', 'still', 'still', 'still']);
+  });
+
+  it('reads no style and no scroll offset for the items past the first four of a long list', async () => {
+    mounted = await mount(<Page count={4} />);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const offsets = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    // Past the first four, every index is 4 or more: the items of a list's later batches.
+    mounted.render(<Page count={500} />);
+    expect(mounted.host.querySelectorAll('[data-entrance="still"]')).toHaveLength(496);
+    expect([styles.mock.calls.length, offsets.mock.calls.length]).toEqual([0, 0]);
   });
 });

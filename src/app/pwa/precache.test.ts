@@ -20,7 +20,15 @@ const entries: PrecacheEntry[] = [
 /** Cache storage in memory, keyed by URL as the browser's is. */
 class MemoryCaches {
   readonly store = new Map<string, Map<string, Response>>();
+  opens = 0;
+  /** Opens that fail before any succeeds, as a busy browser may refuse one. */
+  failing = 0;
   async open(name: string) {
+    this.opens += 1;
+    if (this.failing > 0) {
+      this.failing -= 1;
+      throw new DOMException('The cache could not be opened.', 'UnknownError');
+    }
     let cache = this.store.get(name);
     if (cache === undefined) {
       cache = new Map();
@@ -159,5 +167,29 @@ describe('Precache', () => {
     ]);
     const beyond = await precache.respond(new Request(url, { headers: { Range: 'bytes=2000-' } }));
     expect([beyond?.status, beyond?.headers.get('Content-Range')]).toEqual([416, 'bytes */1000']);
+  });
+
+  it('opens the cache once for all the requests of a start, and again only after a failed open', async () => {
+    const { precache, caches } = worker(files);
+    await precache.install();
+    caches.opens = 0;
+    const urls = Object.keys(files).map((path) => new Request(`${scope}${path.slice(1)}`));
+    const answers = await Promise.all([...urls, ...urls].map((request) => precache.respond(request)));
+    expect(answers.every((answer) => answer?.ok)).toBe(true);
+    expect(caches.opens).toBe(0);
+
+    const fresh = worker(files);
+    await fresh.precache.install();
+    const later = new Precache(
+      { caches: fresh.caches as unknown as CacheStorage, fetch: async () => new Response('') },
+      entries,
+      scope,
+    );
+    fresh.caches.opens = 0;
+    fresh.caches.failing = 1;
+    await expect(later.respond(urls[1] as Request)).rejects.toThrow(/could not be opened/);
+    expect(await (await later.respond(urls[1] as Request))?.text()).toBe('js');
+    await Promise.all(urls.map((request) => later.respond(request)));
+    expect(fresh.caches.opens).toBe(2);
   });
 });

@@ -25,6 +25,8 @@ export class Precache {
   readonly #entries: readonly PrecacheEntry[];
   readonly #base: string;
   readonly #index: Map<string, string>;
+  /** The cache, opened at the first request and kept: opening it is a trip to the browser. */
+  #cache: Promise<Cache> | null = null;
 
   constructor(scope: PrecacheScope, entries: readonly PrecacheEntry[], base: string) {
     this.#scope = scope;
@@ -33,9 +35,21 @@ export class Precache {
     this.#index = precacheIndex(entries, base);
   }
 
+  /** The app's cache, opened once for the worker's life; a failed open is tried again next time. */
+  #open(): Promise<Cache> {
+    if (this.#cache === null) {
+      const opening = this.#scope.caches.open(precacheName);
+      this.#cache = opening;
+      opening.catch(() => {
+        if (this.#cache === opening) this.#cache = null;
+      });
+    }
+    return this.#cache;
+  }
+
   /** Fetches and stores every file not cached yet; fails (and so fails the install) when one cannot be had. */
   async install(): Promise<void> {
-    const cache = await this.#scope.caches.open(precacheName);
+    const cache = await this.#open();
     await Promise.all(
       this.#entries.map(async (entry) => {
         const key = precacheKey(entry, this.#base);
@@ -51,7 +65,7 @@ export class Precache {
 
   /** Drops the files of older versions. */
   async activate(): Promise<void> {
-    const cache = await this.#scope.caches.open(precacheName);
+    const cache = await this.#open();
     const keys = (await cache.keys()).map((request) => request.url);
     await Promise.all(staleKeys(keys, this.#entries, this.#base).map((key) => cache.delete(key)));
   }
@@ -64,8 +78,7 @@ export class Precache {
     const path = request.mode === 'navigate' ? new URL(appShellPath, this.#base).pathname : url.pathname;
     const key = this.#index.get(path);
     if (key === undefined) return null;
-    const cache = await this.#scope.caches.open(precacheName);
-    const cached = await cache.match(key);
+    const cached = await (await this.#open()).match(key);
     if (cached === undefined) return null;
     const range = request.headers.get('range');
     return range === null ? cached : this.#partial(cached, range);

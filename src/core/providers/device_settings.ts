@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai/react';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { DeviceSettings, DeviceSnapshot } from '../../platform/device_settings/types.ts';
 import { platformProvider } from './platform_provider.ts';
 
@@ -11,8 +11,8 @@ export function useDeviceSettings(): DeviceSettings {
 /** The device's language, text size, colour scheme and motion setting, kept current. */
 export function useDeviceSnapshot(): DeviceSnapshot {
   const device = useDeviceSettings();
-  return useSyncExternalStore(
-    (listener) => device.subscribe(listener),
-    () => device.snapshot(),
-  );
+  // Stable, so a render does not make React subscribe to the device again.
+  const subscribe = useCallback((listener: () => void) => device.subscribe(listener), [device]);
+  const snapshot = useCallback(() => device.snapshot(), [device]);
+  return useSyncExternalStore(subscribe, snapshot);
 }

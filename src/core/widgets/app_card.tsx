@@ -30,6 +30,11 @@ export interface AppCardProps {
   readonly style?: CSSProperties;
 }
 
+// The shadow lies under a plain rounded rectangle and is smaller than the card (spread −4).
+const cardShadow = (color: string) => boxShadowCss({ color, dy: 10, blurRadius: 20, spread: -4 });
+const lightShadow = cardShadow('rgba(29, 59, 56, 0.07)');
+const darkShadow = cardShadow('rgba(0, 0, 0, 0.25)');
+
 /** The card every screen is built of: a rounded superellipse with a soft shadow. */
 export function AppCard({
   children,
@@ -52,13 +57,7 @@ export function AppCard({
         ? { width: 1, color: argbToCss(theme.palette.hairline) }
         : { width: 0, color: 'transparent' };
   const shape = AppShapes.card(radius);
-  // The shadow lies under a plain rounded rectangle and is smaller than the card (spread −4).
-  const shadow = boxShadowCss({
-    color: dark ? 'rgba(0, 0, 0, 0.25)' : 'rgba(29, 59, 56, 0.07)',
-    dy: 10,
-    blurRadius: 20,
-    spread: -4,
-  });
+  const shadow = dark ? darkShadow : lightShadow;
   const card = (
     <div
       className={cx('kv-card', onTap === undefined && className)}

@@ -1,10 +1,11 @@
 import './common.css';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { easeOutCubicCss } from '../theme/page_transitions.ts';
 import {
   entranceDefaultStepMs,
   entranceDelayMs,
   entranceDurationMs,
+  entranceMaxAnimatedIndex,
   entranceRise,
   shouldAnimateEntrance,
 } from './entrance_rule.ts';
@@ -31,7 +32,25 @@ function scrollOffsetOf(el: HTMLElement): number | null {
  * rises from 4 % of its height below its place, over 150 ms. Decided once, when first shown; a
  * later render never plays it again.
  */
-export function Entrance({ index, stepMs = entranceDefaultStepMs, children }: EntranceProps) {
+export function Entrance({ index, stepMs, children }: EntranceProps) {
+  // An item first built past the first few is simply there for its whole life, so it costs a
+  // long list nothing: no setting to watch, no layout to read.
+  const [mayAnimate] = useState(() => index <= entranceMaxAnimatedIndex);
+  if (!mayAnimate) {
+    return (
+      <div className="kv-entrance" data-entrance="still">
+        {children}
+      </div>
+    );
+  }
+  return (
+    <FirstEntrance index={index} stepMs={stepMs}>
+      {children}
+    </FirstEntrance>
+  );
+}
+
+function FirstEntrance({ index, stepMs = entranceDefaultStepMs, children }: EntranceProps) {
   const box = useRef<HTMLDivElement>(null);
   const decided = useRef<boolean | null>(null);
   const reducedMotion = useReducedMotion();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useDeviceSettings } from '../providers/device_settings.ts';
 
 /**
@@ -7,8 +7,8 @@ import { useDeviceSettings } from '../providers/device_settings.ts';
  */
 export function useReducedMotion(): boolean {
   const device = useDeviceSettings();
-  return useSyncExternalStore(
-    (listener) => device.subscribe(listener),
-    () => device.snapshot().reducedMotion,
-  );
+  // A new `subscribe` on a render makes React drop the device's listeners and add them again.
+  const subscribe = useCallback((listener: () => void) => device.subscribe(listener), [device]);
+  const reducedMotion = useCallback(() => device.snapshot().reducedMotion, [device]);
+  return useSyncExternalStore(subscribe, reducedMotion);
 }

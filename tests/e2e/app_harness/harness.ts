@@ -13,7 +13,7 @@ import { settingsProvider } from '../../../src/features/settings/data/settings_c
 import type { AppSettingsChanges } from '../../../src/features/settings/domain/app_settings.ts';
 import type { WebNotifications } from '../../../src/platform/notifications/web.ts';
 import { createWebPlatform } from '../../../src/platform/platform.ts';
-import { recordCount, threeYearsOfRecords } from './realistic_records.ts';
+import { daysOfRecords, recordCount, threeYearsOfRecords } from './realistic_records.ts';
 
 export interface KelvoraHarness {
   setPin(pin: string): Promise<void>;
@@ -23,8 +23,8 @@ export interface KelvoraHarness {
   /** The reminders waiting in the page, by id, with the time each fires next. */
   pending(): [number, string][];
   location(): string;
-  /** Writes three years of records into the stores; resolves with how many. */
-  seed(): Promise<number>;
+  /** Writes three years of records (or those of the last `days` days) into the stores; resolves with how many. */
+  seed(days?: number): Promise<number>;
   /** Every store's records, as [store, [[key, text], …]] in store order. */
   stores(): [string, [string, string][]][];
   /**
@@ -103,8 +103,8 @@ if (started !== null) {
       const found = await Promise.all(names.map((name) => platform.temporaryFiles.get(name)));
       return names.filter((_, i) => found[i] !== null);
     },
-    async seed() {
-      const records = threeYearsOfRecords();
+    async seed(days) {
+      const records = days === undefined ? threeYearsOfRecords() : daysOfRecords(days);
       const database = store.get(databaseProvider);
       for (const [name, entries] of records) await database.box(name as StoreName).putAll(entries);
       return recordCount(records);

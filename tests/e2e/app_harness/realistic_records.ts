@@ -30,8 +30,12 @@ function at(day: Date, hour: number, minute: number): Date {
  * weekly symptom check-ins and monthly mood checks.
  */
 export function threeYearsOfRecords(today = new Date()): SeedRecords {
+  return daysOfRecords(3 * 365, today);
+}
+
+/** The same diary over the last `days` days up to today. */
+export function daysOfRecords(days: number, today = new Date()): SeedRecords {
   const next = random(20250305);
-  const days = 3 * 365;
   const start = DateOnlyX.addDays(DateOnlyX.dateOnly(today), -days + 1);
   const stores: SeedRecords = new Map(
     ['health', 'medications', 'doseLogs', 'exercise', 'symptoms', 'mood'].map((name) => [name, new Map()]),

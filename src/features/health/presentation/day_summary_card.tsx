@@ -1,4 +1,5 @@
 import './health.css';
+import { memo } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
@@ -10,8 +11,11 @@ import type { HealthEntry } from '../domain/health_entry.ts';
 import { healthMetricValues } from '../domain/health_metric.ts';
 import { HealthMetricUi } from '../domain/health_metric_ui.ts';
 
-/** A card of one saved day: its weekday and date, and a label for each reading of the day. */
-export function DaySummaryCard({ entry }: { readonly entry: HealthEntry }) {
+/**
+ * A card of one saved day: its weekday and date, and a label for each reading of the day. Drawn
+ * again only when its record changes, so a long list that grows does not draw its old days.
+ */
+export const DaySummaryCard = memo(function DaySummaryCard({ entry }: { readonly entry: HealthEntry }) {
   const l10n = useL10n();
   const palette = usePalette();
   const day = parseDayKey(entry.day);
@@ -38,4 +42,4 @@ export function DaySummaryCard({ entry }: { readonly entry: HealthEntry }) {
       </div>
     </AppCard>
   );
-}
+});

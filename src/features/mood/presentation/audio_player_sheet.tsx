@@ -75,10 +75,8 @@ function PlayerControls({ session }: { session: PlayerSession }) {
   const l10n = useL10n();
   const { palette, colors } = useAppTheme();
   const { player } = session;
-  const s = useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.snapshot,
-  );
+  const subscribe = useCallback((onChange: () => void) => player.subscribe(onChange), [player]);
+  const s = useSyncExternalStore(subscribe, () => player.snapshot);
   const slider = positionSlider(s);
   const main = centralButton(s);
   const mood = palette.mood;
@@ -153,10 +151,8 @@ function PlayerControls({ session }: { session: PlayerSession }) {
 function PlayerSheetBody({ track, session }: { track: RelaxationTrack; session: PlayerSession }) {
   const l10n = useL10n();
   const { palette, colors } = useAppTheme();
-  const failed = useSyncExternalStore(
-    (onChange) => session.subscribe(onChange),
-    () => session.failed,
-  );
+  const subscribe = useCallback((onChange: () => void) => session.subscribe(onChange), [session]);
+  const failed = useSyncExternalStore(subscribe, () => session.failed);
   const lang = l10n.localeName;
   const mood = palette.mood;
   return (

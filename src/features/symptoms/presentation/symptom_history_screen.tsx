@@ -1,6 +1,6 @@
 import './symptoms.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
@@ -11,8 +11,10 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { firstOfGroups } from '../../../core/utils/first_of_groups.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
+import { BuildMoreMarker, useBuiltCount } from '../../../core/widgets/built_in_batches.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
@@ -20,7 +22,7 @@ import { useShown } from '../../../core/widgets/use_shown.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import type { SymptomEntry } from '../domain/symptom_entry.ts';
-import { symptomDays } from '../domain/symptom_history.ts';
+import { type SymptomDay, symptomDays } from '../domain/symptom_history.ts';
 import { durationLabel, SymptomTypeUi } from '../domain/symptom_type_ui.ts';
 import { useDeleteEntryDialog } from './delete_entry_dialog.tsx';
 
@@ -70,10 +72,11 @@ function DetailRow({ detail }: { readonly detail: SymptomDetail }) {
 interface EntryCardProps {
   readonly entry: SymptomEntry;
   readonly deleting: boolean;
-  readonly onDelete: () => void;
+  readonly onDelete: (entry: SymptomEntry) => void;
 }
 
-function EntryCard({ entry, deleting, onDelete }: EntryCardProps) {
+/** Drawn again only when its check-in or its busy state changes. */
+const EntryCard = memo(function EntryCard({ entry, deleting, onDelete }: EntryCardProps) {
   const l10n = useL10n();
   const palette = usePalette();
   const colors = useColors();
@@ -89,7 +92,7 @@ function EntryCard({ entry, deleting, onDelete }: EntryCardProps) {
           label={l10n.symptomHistoryDelete}
           disabled={deleting}
           aria-busy={deleting || undefined}
-          onClick={onDelete}
+          onClick={() => onDelete(entry)}
         />
       </div>
       {entry.feltWell ? (
@@ -110,9 +113,36 @@ function EntryCard({ entry, deleting, onDelete }: EntryCardProps) {
       )}
     </AppCard>
   );
+});
+
+interface DaySectionProps {
+  readonly day: SymptomDay;
+  /** The day's check-ins that are built. */
+  readonly entries: readonly SymptomEntry[];
+  /** The check-in of the day being deleted, if any. */
+  readonly deleting: string | null;
+  readonly onDelete: (entry: SymptomEntry) => void;
 }
 
-/** Every saved check-in by day, newest first; a check-in can be deleted after a confirmation. */
+/** One day's title and check-ins; drawn again only when they change. */
+const DaySection = memo(function DaySection({ day, entries, deleting, onDelete }: DaySectionProps) {
+  const l10n = useL10n();
+  return (
+    <>
+      <SectionTitle title={`${AppDates.weekdayShort(day.day, l10n.localeName)}  ${AppDates.date(day.day)}`} />
+      <div className="kv-symptom-day" data-day={day.dayKey}>
+        {entries.map((entry) => (
+          <EntryCard key={entry.id} entry={entry} deleting={deleting === entry.id} onDelete={onDelete} />
+        ))}
+      </div>
+    </>
+  );
+});
+
+/**
+ * Every saved check-in by day, newest first, built a batch at a time as the list is scrolled; a
+ * check-in can be deleted after a confirmation.
+ */
 export function SymptomHistoryScreen() {
   const l10n = useL10n();
   const store = useStore();
@@ -122,6 +152,8 @@ export function SymptomHistoryScreen() {
   const { confirmDelete, deleteDialog } = useDeleteEntryDialog();
   const [deleting, setDeleting] = useState<string | null>(null);
   const shown = useShown();
+  const days = useMemo(() => symptomDays(entries), [entries]);
+  const { count, end } = useBuiltCount(entries.length);
 
   const remove = async (entry: SymptomEntry) => {
     if (!(await confirmDelete()) || !shown.current) return;
@@ -136,6 +168,13 @@ export function SymptomHistoryScreen() {
       if (shown.current) setDeleting(null);
     }
   };
+  // One handler for every card for the screen's life, so the cards stay memoised; it runs the
+  // latest `remove`.
+  const latestRemove = useRef(remove);
+  useLayoutEffect(() => {
+    latestRemove.current = remove;
+  });
+  const onDelete = useCallback((entry: SymptomEntry) => void latestRemove.current(entry), []);
 
   return (
     <AppScaffold title={l10n.symptomHistoryTitle} accent={palette.symptoms.color}>
@@ -146,23 +185,18 @@ export function SymptomHistoryScreen() {
           message={l10n.symptomHistoryEmptyMessage}
         />
       ) : (
-        symptomDays(entries).map((group) => (
-          <Fragment key={group.dayKey}>
-            <SectionTitle
-              title={`${AppDates.weekdayShort(group.day, l10n.localeName)}  ${AppDates.date(group.day)}`}
+        <>
+          {firstOfGroups(days, (day) => day.entries, count).map(({ group, items }) => (
+            <DaySection
+              key={group.dayKey}
+              day={group}
+              entries={items}
+              deleting={items.some((e) => e.id === deleting) ? deleting : null}
+              onDelete={onDelete}
             />
-            <div className="kv-symptom-day" data-day={group.dayKey}>
-              {group.entries.map((entry) => (
-                <EntryCard
-                  key={entry.id}
-                  entry={entry}
-                  deleting={deleting === entry.id}
-                  onDelete={() => void remove(entry)}
-                />
-              ))}
-            </div>
-          </Fragment>
-        ))
+          ))}
+          <BuildMoreMarker end={end} />
+        </>
       )}
       {deleteDialog}
     </AppScaffold>
