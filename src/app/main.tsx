@@ -2,7 +2,9 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
+import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { prefetchRouteCode } from './router/lazy_view.ts';
 import { StartupErrorApp } from './startup_error_app.tsx';
 
 /**
@@ -35,5 +37,13 @@ export async function main(
     view = <StartupErrorApp exit={platform.exit} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
+  // Once the first frame is drawn and the page is idle, the other screens' code is fetched ahead,
+  // so that no screen waits for it when first opened.
+  if (started !== null) whenIdle(() => void prefetchRouteCode(appRouteTable));
   return started;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
 }

@@ -4,11 +4,15 @@ import {
   isValidElement,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
+  useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { PageRoute } from '../../core/widgets/page_route.tsx';
+import { missingCode } from './lazy_view.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import type { Page, RouterState, StackRouter } from './stack_router.ts';
 import { PageShownContext, type StackLayer, StackView } from './stack_view.tsx';
@@ -43,7 +47,11 @@ const PageView = memo(function PageView({ page, notFound }: { page: Page; notFou
     route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra });
   // A new element (fresh props) on every render of this view, which happens when it is shown again.
   const fresh = useMemo(() => (shown && isValidElement(built) ? cloneElement(built) : built), [built, shown]);
-  return <PageErrorBoundary fallback={notFound}>{fresh}</PageErrorBoundary>;
+  return (
+    <PageErrorBoundary fallback={notFound}>
+      <Suspense fallback={null}>{fresh}</Suspense>
+    </PageErrorBoundary>
+  );
 });
 
 /** Route objects per page, the same object as long as the page and its place stay. */
@@ -104,9 +112,38 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
   return <PageShownContext.Provider value={shellShown && shown}>{children}</PageShownContext.Provider>;
 }
 
+/**
+ * The router's state as the view shows it: the latest one whose pages all have their code in.
+ * Until a page's code has arrived the screen stays as it was, so a page slides in drawn, never
+ * empty. A fetch that fails lets the state through: the page then shows the not-found page.
+ */
+function useStateWithCode(router: StackRouter): RouterState {
+  const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+  const [shown, setShown] = useState(state);
+  const [failed, setFailed] = useState<RouterState | null>(null);
+  const waiting = failed !== state && missingCode(state).length > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    Promise.all(missingCode(state).map((code) => code.load())).then(
+      () => live && setShown(state),
+      (error: unknown) => {
+        console.error('A page could not be loaded:', error);
+        if (live) setFailed(state);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, waiting]);
+  if (waiting) return shown;
+  if (shown !== state) setShown(state);
+  return state;
+}
+
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
 export function RouterView({ router, renderShell, notFound }: RouterViewProps) {
-  const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+  const state = useStateWithCode(router);
   const routeOf = usePageRoutes(router);
   const layers: StackLayer[] = state.root.map((entry, index) => {
     if (entry.kind === 'page') {
