@@ -37,13 +37,18 @@ export async function main(
     view = <StartupErrorApp exit={platform.exit} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
-  // Once the first frame is drawn and the page is idle, the other screens' code is fetched ahead,
-  // so that no screen waits for it when first opened.
-  if (started !== null) whenIdle(() => void prefetchRouteCode(appRouteTable));
+  // A while after the first frame, one screen at a time whenever the page is idle, the other
+  // screens' code is fetched ahead: no screen waits for it when first opened, and the start
+  // itself (the home tab still reading its records) is not slowed by it.
+  if (started !== null) setTimeout(() => void prefetchRouteCode(appRouteTable, idleMoment), prefetchDelayMs);
   return started;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
+const prefetchDelayMs = 2000;
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
 }

@@ -125,7 +125,11 @@ describe('the idle prefetch', () => {
         { path: '/again', navigator: 'root', code: a.view.code, build: () => null },
       ],
     };
-    const done = prefetchRouteCode(table);
+    let pauses = 0;
+    const done = prefetchRouteCode(table, async () => {
+      pauses++;
+    });
+    await expect.poll(() => a.fetches()).toBe(1);
     a.arrive();
     await expect.poll(() => b.fetches()).toBe(1);
     b.fail(new Error('offline'));
@@ -137,5 +141,7 @@ describe('the idle prefetch', () => {
       [1, false],
       [1, true],
     ]);
+    // One pause before each fetch; the route sharing a fetched screen's code needs none.
+    expect(pauses).toBe(3);
   });
 });

@@ -71,10 +71,17 @@ export function missingCode(state: RouterState): ViewCode[] {
   return [...missing];
 }
 
-/** Fetches the code of every route, one after another, so that no screen waits when first opened. */
-export async function prefetchRouteCode(table: RouteTable): Promise<void> {
+/**
+ * Fetches the code of every route, one after another, so that no screen waits when first opened;
+ * `pause` is awaited before each fetch (the app waits there for an idle moment).
+ */
+export async function prefetchRouteCode(
+  table: RouteTable,
+  pause: () => Promise<void> = async () => {},
+): Promise<void> {
   for (const route of table.routes) {
     if (route.code === undefined || route.code.ready) continue;
+    await pause();
     try {
       await route.code.load();
     } catch {
