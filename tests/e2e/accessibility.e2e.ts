@@ -66,7 +66,10 @@ async function seededApp(page: Page, base: string): Promise<void> {
 /** A screen of the app over three years of records, opened by its address. */
 async function seeded(page: Page, base: string, path: string): Promise<void> {
   await page.goto(`${base}${path}`);
-  await expect(page.locator('.kv-scaffold-scroll, .kv-scaffold-plain').last()).toBeVisible();
+  // A start over three years of records; a loaded machine makes it slower.
+  await expect(page.locator('.kv-scaffold-scroll, .kv-scaffold-plain').last()).toBeVisible({
+    timeout: 30_000,
+  });
   await page.waitForTimeout(500);
 }
 
@@ -368,7 +371,7 @@ async function faults(page: Page): Promise<string[]> {
 for (const group of groups) {
   test(`no serious accessibility fault: ${group.name}`, async ({ page }) => {
     // A loaded machine makes every step slower.
-    test.setTimeout(60_000 + group.rows.length * 20_000 + (group.slowRow ?? 0));
+    test.setTimeout(90_000 + group.rows.length * 30_000 + (group.slowRow ?? 0));
     const base = await appHarnessUrl();
     await group.start?.(page, base);
     for (const [name, visit] of group.rows) {
