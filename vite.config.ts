@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,6 +8,32 @@ import { packageLicensesPlugin } from './scripts/package_licenses.ts';
 const branding = 'assets/branding';
 // The licence page lists the libraries of the build: the page's and its workers'.
 const licenses = packageLicensesPlugin();
+
+const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+let startModules: Set<string> | null = null;
+
+/**
+ * Every module the entry imports statically, directly or not: what a start loads anyway. Kept in
+ * one chunk, so that a lazy screen sharing some of them does not cut start-up into many files.
+ */
+function startChunk(id: string, graph: ModuleGraph): string | null {
+  if (startModules === null) {
+    if (graph.getModuleInfo(entry) === null) return null;
+    const found = new Set<string>();
+    const queue = [entry];
+    for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+      if (found.has(next)) continue;
+      found.add(next);
+      queue.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+    }
+    // The entry itself stays out: it starts the app when run, and another page (the test harness)
+    // may share the chunk.
+    found.delete(entry);
+    startModules = found;
+  }
+  return startModules.has(id) ? 'start' : null;
+}
 
 export default defineConfig({
   plugins: [
@@ -55,5 +82,10 @@ export default defineConfig({
   ],
   worker: { plugins: () => [licenses.worker()] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunk, debugName: 'start' }] } } },
+  },
 });

@@ -18,6 +18,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           exclude: ['**/*.browser.test.ts', '**/*.browser.test.tsx', '**/node_modules/**', 'tests/e2e/**'],
+          setupFiles: ['tests/support/load_languages.ts'],
         },
       },
       browserProject('browser', [
@@ -69,7 +70,7 @@ function browserProject(name: string, include: string[]) {
       // Screenshot suites and animation waits run long on a loaded machine.
       testTimeout: 60_000,
       include,
-      setupFiles: ['tests/support/browser_file_setup.ts'],
+      setupFiles: ['tests/support/load_languages.ts', 'tests/support/browser_file_setup.ts'],
       browser: {
         enabled: true,
         headless: true,

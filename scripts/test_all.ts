@@ -89,6 +89,7 @@ check('lint', 'npx', ['biome', 'check', '.']);
 vitest('node');
 vitest('browser');
 if (check('build', 'npx', ['vite', 'build']) && existsSync('dist/index.html')) {
+  check('start-up size', 'npx', ['tsx', 'scripts/startup_budget.ts']);
   playwright();
 } else {
   add('playwright (not run: build failed)', { passed: 0, failed: 1, skipped: 0 });

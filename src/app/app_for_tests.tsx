@@ -9,8 +9,10 @@ import { TestDeviceSettings } from '../platform/device_settings/testing.ts';
 import type { DeviceSnapshot } from '../platform/device_settings/types.ts';
 import { FakeHistory } from '../platform/history/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
+import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
 import { routerProvider } from './router/app_router.ts';
+import { prefetchRouteCode } from './router/lazy_view.ts';
 import type { StackRouter } from './router/stack_router.ts';
 
 export interface AppStart {
@@ -49,6 +51,8 @@ export async function startApp(start: AppStart = {}): Promise<RunningApp> {
   };
   start.prepare?.(platform);
   const booted = await _bootstrap(platform);
+  // As the app is once its idle prefetch is done: every screen opens at once, as the tests expect.
+  await prefetchRouteCode(appRouteTable);
   const { store } = booted;
   if (start.settings !== undefined) {
     const changes = start.settings;

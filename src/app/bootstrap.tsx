@@ -3,22 +3,26 @@ import type { ReactNode } from 'react';
 import { BexoImpl } from '../bexo_store/src/index.ts';
 import { initForToolkit } from '../bexo_widgets/src/init_for_toolkit.ts';
 import { AppContent } from '../core/content/app_content.ts';
+import { loadAppLocalizations } from '../core/l10n/lookup_app_localizations.ts';
 import { type AppStore, createAppStore } from '../core/providers/app_store.ts';
 import { contentProvider } from '../core/providers/content_provider.ts';
 import { databaseProvider } from '../core/providers/database_provider.ts';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
 import { platformProvider } from '../core/providers/platform_provider.ts';
 import { restoreJournalProvider } from '../core/providers/restore_journal_provider.ts';
-import { completeInterruptedRestore } from '../core/services/backup_service.ts';
 import { NotificationService } from '../core/services/notification_service.ts';
 import { PinService } from '../core/services/pin_service.ts';
-import { RestoreJournal } from '../core/services/restore_journal.ts';
+import { completeInterruptedRestore, RestoreJournal } from '../core/services/restore_journal.ts';
 import { AppDatabase } from '../core/storage/app_database.ts';
 import { EncryptionKeyStore } from '../core/storage/encryption_key_store.ts';
+import { debugPrint, describeError } from '../core/utils/debug_log.ts';
+import { localeProvider } from '../features/settings/data/locale_provider.ts';
 import type { Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
 import { KelvoraApp } from './kelvora_app.tsx';
+import { resolveLanguage } from './locale_resolution.ts';
 import { installAppRouter } from './router/app_router.ts';
+import { missingCode } from './router/lazy_view.ts';
 
 /** The folder of the box files, inside the app's documents directory. */
 export const engineFolder = 'kelvora';
@@ -64,7 +68,14 @@ export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
   store.set(notificationServiceProvider, notifications);
   store.set(platformProvider, platform);
   store.set(restoreJournalProvider, journal);
-  installAppRouter(store, appRouteTable, platform.history);
+  const router = installAppRouter(store, appRouteTable, platform.history);
+  // The first frame shows the page of the start address in the chosen language, so their code is
+  // fetched first; one that fails to come is fetched again when shown, and only that page suffers.
+  const language = resolveLanguage(store.get(localeProvider), platform.deviceSettings.snapshot().locale);
+  await Promise.all([
+    loadAppLocalizations(language),
+    ...missingCode(router.state).map((code) => code.load()),
+  ]).catch((error: unknown) => debugPrint(`Start-up fetch failed: ${describeError(error)}`));
   return {
     store,
     view: (

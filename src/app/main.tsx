@@ -2,7 +2,9 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
+import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { prefetchRouteCode } from './router/lazy_view.ts';
 import { StartupErrorApp } from './startup_error_app.tsx';
 
 /**
@@ -35,5 +37,18 @@ export async function main(
     view = <StartupErrorApp exit={platform.exit} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
+  // A while after the first frame, one screen at a time whenever the page is idle, the other
+  // screens' code is fetched ahead: no screen waits for it when first opened, and the start
+  // itself (the home tab still reading its records) is not slowed by it.
+  if (started !== null) setTimeout(() => void prefetchRouteCode(appRouteTable, idleMoment), prefetchDelayMs);
   return started;
+}
+
+const prefetchDelayMs = 2000;
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
 }

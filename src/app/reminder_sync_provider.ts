@@ -1,6 +1,6 @@
 import { selectAtom } from 'jotai/vanilla/utils';
 import { atomEffect } from 'jotai-effect';
-import { lookupAppLocalizations } from '../core/l10n/lookup_app_localizations.ts';
+import { loadAppLocalizations } from '../core/l10n/lookup_app_localizations.ts';
 import { notificationServiceProvider } from '../core/providers/notification_service_provider.ts';
 import type { NotificationService } from '../core/services/notification_service.ts';
 import { activeMedicationsProvider } from '../features/medications/data/active_medications_provider.ts';
@@ -43,9 +43,14 @@ export const reminderSyncProvider = atomEffect((get) => {
   const service = get(notificationServiceProvider) as NotificationService;
   if (!onboardingDone) return;
   const settings = get.peek(settingsProvider);
-  const texts = lookupAppLocalizations(languageCode ?? 'en');
+  let live = true;
   const timer = setTimeout(() => {
-    void service.sync(texts, medicines, settings);
+    void loadAppLocalizations(languageCode ?? 'en').then((texts) => {
+      if (live) return service.sync(texts, medicines, settings);
+    });
   }, reminderSyncDelayMs);
-  return () => clearTimeout(timer);
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 });

@@ -145,6 +145,8 @@ async function openSheet(profile: Partial<ProfileFields>) {
   mounted = await mount(<SheetOpener closed={() => closings.push(1)} />);
   await mounted.store.get(profileProvider.notifier).save(new Profile(profile));
   (mounted.host.querySelector('[data-open]') as HTMLElement).click();
+  // The sheet's code may still be on its way at the first opening.
+  await expect.poll(() => document.querySelector('.kv-sheet'), { timeout: 20_000 }).not.toBeNull();
   await settled(500);
   const sheet = document.querySelector<HTMLElement>('.kv-sheet')!;
   const buttons = Array.from(sheet.querySelectorAll('button')).map(label);

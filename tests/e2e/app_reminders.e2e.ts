@@ -23,6 +23,8 @@ async function tapReminder(page: Page, payload: string): Promise<void> {
 test('nothing is scheduled before onboarding; after it one sync, and three changes in 300 ms give one more', async ({
   page,
 }) => {
+  // The sync's waits run on the page's fake clock, moved on by hand.
+  await page.clock.install();
   const base = await appHarnessUrl();
   await openHarness(page, base);
   await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
@@ -30,7 +32,7 @@ test('nothing is scheduled before onboarding; after it one sync, and three chang
     await window.kelvoraHarness?.updateSettings({ exerciseReminderOn: true });
     await window.kelvoraHarness?.updateSettings({ healthReminderOn: false });
   });
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   expect(await harness.syncs(page)).toBe(0);
   expect(await harness.pending(page)).toEqual([]);
 
@@ -48,12 +50,12 @@ test('nothing is scheduled before onboarding; after it one sync, and three chang
     await pause();
     await h?.updateSettings({ exerciseReminderOn: false });
   });
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   expect(await harness.syncs(page)).toBe(2);
   expect(await harness.pending(page)).toEqual([1]);
   // Theme changes are no reminder changes.
   await page.evaluate(() => window.kelvoraHarness?.updateSettings({ themeMode: 'dark' }));
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   expect(await harness.syncs(page)).toBe(2);
 });
 

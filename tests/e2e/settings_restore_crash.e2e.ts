@@ -84,66 +84,73 @@ function stores(page: Page): Promise<Stores> {
   return page.evaluate(() => window.kelvoraHarness?.stores() ?? []);
 }
 
-test('a restore killed after any of its store writes is whole at the next start', async () => {
-  test.skip(test.info().project.name !== 'desktop', 'the process kills run once');
-  const base = await appHarnessUrl();
-  let before: Stores = [];
-  let killedAfter = 0;
-  for (let writes = 1; ; writes++) {
-    const profile = mkdtempSync(join(tmpdir(), 'kv-crash-'));
-    const first = await OwnBrowser.launch(profile);
-    try {
-      const page = await first.page();
-      await openHarness(page, base);
-      await page.evaluate(async () => {
-        const harness = window.kelvoraHarness;
-        await harness?.updateSettings({ onboardingDone: true, pinEnabled: false });
-        await harness?.seed();
-      });
-      before = await stores(page);
-      await page.evaluate((n) => window.kelvoraHarness?.haltAfterWrites(n), writes);
-      const restoring = page.evaluate((file) => window.kelvoraHarness?.restore(file, 'secret'), fixture);
-      const ended = await Promise.race([
-        restoring.then(() => 'restored' as const),
-        page
-          .waitForFunction(() => window.kelvoraHarness?.halted() === true, null, { timeout: 60_000 })
-          .then(() => 'halted' as const),
-      ]);
-      if (ended === 'restored') break;
-      await first.kill();
-      killedAfter = writes;
+// The cut points are shared out among a few tests that run side by side: each takes every
+// `shares`-th number of writes, until the restore is left to finish.
+const shares = 3;
 
-      const second = await OwnBrowser.launch(profile);
+for (let share = 1; share <= shares; share++) {
+  test(`a restore killed after any of its store writes is whole at the next start (writes ${share}, ${share + shares}, …)`, async () => {
+    test.skip(test.info().project.name !== 'desktop', 'the process kills run once');
+    const base = await appHarnessUrl();
+    let before: Stores = [];
+    let killedAfter = 0;
+    for (let writes = share; ; writes += shares) {
+      const profile = mkdtempSync(join(tmpdir(), 'kv-crash-'));
+      const first = await OwnBrowser.launch(profile);
       try {
-        const again = await second.page();
-        await openHarness(again, base);
-        const after = await stores(again);
-        for (const [name, records] of after) {
-          if (name === 'settings') continue;
-          expect(Object.fromEntries(records), `${name}, killed after ${writes} writes`).toEqual(
-            expected[name] ?? {},
-          );
-        }
-        const settings = JSON.parse(after.find(([name]) => name === 'settings')?.[1][0]?.[1] ?? '{}');
-        expect(settings, `settings, killed after ${writes} writes`).toMatchObject({
-          languageCode: 'si',
-          pinEnabled: false,
-          onboardingDone: true,
+        const page = await first.page();
+        await openHarness(page, base);
+        await page.evaluate(async () => {
+          const harness = window.kelvoraHarness;
+          await harness?.updateSettings({ onboardingDone: true, pinEnabled: false });
+          await harness?.seed();
         });
-        expect(await again.evaluate(() => window.kelvoraHarness?.restoreJournal())).toEqual([]);
+        before = await stores(page);
+        await page.evaluate((n) => window.kelvoraHarness?.haltAfterWrites(n), writes);
+        const restoring = page.evaluate((file) => window.kelvoraHarness?.restore(file, 'secret'), fixture);
+        const ended = await Promise.race([
+          restoring.then(() => 'restored' as const),
+          page
+            .waitForFunction(() => window.kelvoraHarness?.halted() === true, null, { timeout: 60_000 })
+            .then(() => 'halted' as const),
+        ]);
+        if (ended === 'restored') break;
+        await first.kill();
+        killedAfter = writes;
+
+        const second = await OwnBrowser.launch(profile);
+        try {
+          const again = await second.page();
+          await openHarness(again, base);
+          const after = await stores(again);
+          for (const [name, records] of after) {
+            if (name === 'settings') continue;
+            expect(Object.fromEntries(records), `${name}, killed after ${writes} writes`).toEqual(
+              expected[name] ?? {},
+            );
+          }
+          const settings = JSON.parse(after.find(([name]) => name === 'settings')?.[1][0]?.[1] ?? '{}');
+          expect(settings, `settings, killed after ${writes} writes`).toMatchObject({
+            languageCode: 'si',
+            pinEnabled: false,
+            onboardingDone: true,
+          });
+          expect(await again.evaluate(() => window.kelvoraHarness?.restoreJournal())).toEqual([]);
+        } finally {
+          await second.close();
+        }
       } finally {
-        await second.close();
-      }
-    } finally {
-      await first.close();
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-      } catch {
-        // A killed browser's helper processes may still be writing its profile; it is a temporary folder.
+        await first.close();
+        try {
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+        } catch {
+          // A killed browser's helper processes may still be writing its profile; it is a temporary folder.
+        }
       }
     }
-  }
-  // The phone held records in every store the backup changes or empties: several writes to cut.
-  expect(before.filter(([, records]) => records.length > 0).length).toBeGreaterThan(3);
-  expect(killedAfter).toBeGreaterThanOrEqual(5);
-});
+    // The phone held records in every store the backup changes or empties: several writes to cut.
+    expect(before.filter(([, records]) => records.length > 0).length).toBeGreaterThan(3);
+    // The share that holds the fifth write was cut there or later.
+    if ((5 - share) % shares === 0) expect(killedAfter).toBeGreaterThanOrEqual(5);
+  });
+}

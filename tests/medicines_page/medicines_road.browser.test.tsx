@@ -6,7 +6,7 @@ import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { snackGone } from '../support/snack_gone.ts';
+import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import { button, heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
 withAppUnderTest();
@@ -56,6 +56,7 @@ describe('the medicines road', () => {
     await button('Save').click();
     await expect.element(page.getByText('Required')).toBeVisible();
     await page.getByLabelText('Medicine name').fill('Aspirin');
+    fakeSnackClock();
     await button('Save').click();
     await expect.element(page.getByText('Please add at least one time.')).toBeVisible();
     await expect.element(button('Save')).toBeEnabled();
@@ -223,6 +224,7 @@ describe('when a write fails', () => {
     await page.getByLabelText('Medicine name').fill('Secret name');
     await button('Once a day').click();
     app.platform.engineFs.failOn('write');
+    fakeSnackClock();
     await button('Save').click();
     await expect.element(page.getByText('The medicine could not be saved. Please try again.')).toBeVisible();
     expect(location()).toBe('/medications/edit');
@@ -251,6 +253,7 @@ describe('when a write fails', () => {
     await button('Statin 8:00 AM Reminders off').click();
     app.platform.engineFs.failOn('write');
     await removeAction().click();
+    fakeSnackClock();
     await confirmRemove().click();
     await expect
       .element(page.getByText('The medicine could not be removed. Please try again.'))

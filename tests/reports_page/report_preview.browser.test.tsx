@@ -7,7 +7,7 @@ import { a4ReportPage } from '../../src/platform/html_to_pdf/types.ts';
 import { WebTemporaryFiles } from '../../src/platform/temporary_files/web.ts';
 import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { snackGone } from '../support/snack_gone.ts';
+import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import { button, debugLines, heading, openReports, withAppUnderTest } from './reports_app.ts';
 
 withAppUnderTest();
@@ -47,6 +47,7 @@ describe('the report preview', () => {
     await button('Print').click();
     await expect.poll(() => userFiles.printed.length).toBe(2);
     userFiles.printOutcome = 'unavailable';
+    fakeSnackClock();
     await button('Print').click();
     await expect
       .element(snack('Printing is not available on this device. Please share the report instead.'))
@@ -86,6 +87,7 @@ describe('the report preview', () => {
     const app = await openPreview();
     const { userFiles, temporaryFiles } = app.platform;
     temporaryFiles.faults.fail('write', new DOMException('The disk is full', 'QuotaExceededError'));
+    fakeSnackClock();
     await button('Share').click();
     await expect.element(snack('The report could not be shared. Please try again.')).toBeVisible();
     expect(userFiles.shared).toEqual([]);

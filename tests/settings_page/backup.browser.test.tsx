@@ -8,7 +8,8 @@ import { settingsProvider } from '../../src/features/settings/data/settings_cont
 import { derivePbkdf2Key } from '../../src/platform/key_derivation/pbkdf2.ts';
 import type { FileOutcome } from '../../src/platform/user_files/types.ts';
 import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
-import { button, debugLines, dialog, openSettingsPage, snackGone, switchNamed } from './settings_app.ts';
+import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
+import { button, debugLines, dialog, openSettingsPage, switchNamed } from './settings_app.ts';
 
 withAppUnderTest();
 
@@ -106,6 +107,7 @@ describe('making a backup', () => {
     const app = await openBackup();
     app.platform.userFiles.faults.fail(op, new DOMException('no room', 'QuotaExceededError'));
     await switchNamed('Protect with a password').click();
+    fakeSnackClock();
     await button(label).click();
     await expect.element(page.getByText('The backup could not be created. Please try again.')).toBeVisible();
     expect(debugLines()).toContain(`${line}QuotaExceededError`);

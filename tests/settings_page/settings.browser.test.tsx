@@ -8,6 +8,7 @@ import { settingsProvider } from '../../src/features/settings/data/settings_cont
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import {
   button,
   closeRun,
@@ -16,7 +17,6 @@ import {
   enterPin,
   heading,
   openSettingsPage,
-  snackGone,
   switchNamed,
 } from './settings_app.ts';
 
@@ -288,6 +288,7 @@ describe('the reminders', () => {
   it('shows a failed write with the switch as stored, and answers "Allow notifications"', async () => {
     const app = await openSettingsPage('/settings/reminders');
     app.platform.engineFs.failOn('write', 1);
+    fakeSnackClock();
     await switchNamed('Health readings reminder').click();
     await expect.element(page.getByText('Your reminder could not be saved. Please try again.')).toBeVisible();
     await expect.element(switchNamed('Health readings reminder')).toBeChecked();

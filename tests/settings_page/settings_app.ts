@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import type { AppStart, RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { storeNameValues } from '../../src/core/storage/store_name.ts';
@@ -29,12 +29,6 @@ export async function closeRun(app: RunningApp): Promise<void> {
   const database = app.store.get(databaseProvider);
   for (const store of storeNameValues) await database.box(store).close();
   app.unmount();
-}
-
-/** Waits until a snack bar's text has gone, so the next one can be told apart. */
-export async function snackGone(text: string): Promise<void> {
-  await userEvent.hover(page.getByRole('heading').first());
-  await expect.element(page.getByText(text), { timeout: 8000 }).not.toBeInTheDocument();
 }
 
 /** The debug lines written so far (the test setup catches them). */

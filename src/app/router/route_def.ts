@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ViewCode } from './lazy_view.ts';
 
 /** What a route's view is built from. */
 export interface RouteArgs {
@@ -22,6 +23,8 @@ export interface RouteDef {
   readonly needsExtra?: boolean;
   /** A page of its own, with no tab shell beneath it (the first-run pages). */
   readonly standalone?: boolean;
+  /** The view's code when it is fetched on demand: the page is shown once it is in. */
+  readonly code?: ViewCode;
 }
 
 /** The whole table: the routes, and the root path of each tab in the order of the navigation bar. */

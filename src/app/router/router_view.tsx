@@ -4,15 +4,19 @@ import {
   isValidElement,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
+  useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { PageRoute } from '../../core/widgets/page_route.tsx';
 import { useReducedMotion } from '../../core/widgets/use_reduced_motion.ts';
 import type { ViewTransitions } from '../../platform/view_transitions/types.ts';
+import { missingCode } from './lazy_view.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import type { Page, RouterState, StackRouter } from './stack_router.ts';
 import { PageShownContext, type StackLayer, StackView } from './stack_view.tsx';
@@ -49,7 +53,11 @@ const PageView = memo(function PageView({ page, notFound }: { page: Page; notFou
     route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra });
   // A new element (fresh props) on every render of this view, which happens when it is shown again.
   const fresh = useMemo(() => (shown && isValidElement(built) ? cloneElement(built) : built), [built, shown]);
-  return <PageErrorBoundary fallback={notFound}>{fresh}</PageErrorBoundary>;
+  return (
+    <PageErrorBoundary fallback={notFound}>
+      <Suspense fallback={null}>{fresh}</Suspense>
+    </PageErrorBoundary>
+  );
 });
 
 /** Route objects per page, the same object as long as the page and its place stay. */
@@ -110,6 +118,38 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
   return <PageShownContext.Provider value={shellShown && shown}>{children}</PageShownContext.Provider>;
 }
 
+/**
+ * The router's state as the view shows it: the latest one whose pages all have their code in.
+ * Until a page's code has arrived the screen stays as it was, so a page slides in drawn, never
+ * empty. A fetch that fails lets the state through: the page then shows the not-found page.
+ */
+function useStateWithCode(
+  router: StackRouter,
+  subscribe: (listener: () => void) => () => void,
+): RouterState {
+  const state = useSyncExternalStore(subscribe, router.getState, router.getState);
+  const [shown, setShown] = useState(state);
+  const [failed, setFailed] = useState<RouterState | null>(null);
+  const waiting = failed !== state && missingCode(state).length > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    Promise.all(missingCode(state).map((code) => code.load())).then(
+      () => live && setShown(state),
+      (error: unknown) => {
+        console.error('A page could not be loaded:', error);
+        if (live) setFailed(state);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, waiting]);
+  if (waiting) return shown;
+  if (shown !== state) setShown(state);
+  return state;
+}
+
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
 export function RouterView({ router, renderShell, notFound, viewTransitions }: RouterViewProps) {
   const reducedMotion = useReducedMotion();
@@ -124,7 +164,7 @@ export function RouterView({ router, renderShell, notFound, viewTransitions }: R
       }),
     [router, viewTransitions],
   );
-  const state = useSyncExternalStore(subscribe, router.getState, router.getState);
+  const state = useStateWithCode(router, subscribe);
   const routeOf = usePageRoutes(router);
   const layers: StackLayer[] = state.root.map((entry, index) => {
     if (entry.kind === 'page') {

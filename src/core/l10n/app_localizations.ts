@@ -1,8 +1,6 @@
 import { en } from '../../l10n/en.ts';
 import { Counted } from '../../l10n/message_types.ts';
 import type { Messages } from '../../l10n/messages.ts';
-import { si } from '../../l10n/si.ts';
-import { ta } from '../../l10n/ta.ts';
 import { chooseCountForm } from './counted_text.ts';
 import type { LanguageCode } from './supported_locales.ts';
 
@@ -39,17 +37,5 @@ export abstract class AppLocalizations {
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
     super('en', en);
-  }
-}
-
-export class AppLocalizationsSi extends AppLocalizations {
-  constructor() {
-    super('si', si);
-  }
-}
-
-export class AppLocalizationsTa extends AppLocalizations {
-  constructor() {
-    super('ta', ta);
   }
 }

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../l10n/en.ts';
 import { si } from '../../l10n/si.ts';
 import { ta } from '../../l10n/ta.ts';
-import { AppLocalizationsEn, AppLocalizationsSi, AppLocalizationsTa } from './app_localizations.ts';
+import { AppLocalizationsEn } from './app_localizations.ts';
+import { AppLocalizationsSi } from './app_localizations_si.ts';
+import { AppLocalizationsTa } from './app_localizations_ta.ts';
 import { lookupAppLocalizations, UnsupportedLocaleError } from './lookup_app_localizations.ts';
 import { isSupportedLocale } from './supported_locales.ts';
 
@@ -50,6 +52,42 @@ describe('lookupAppLocalizations', () => {
     expect(lookupAppLocalizations('en').dosesTaken(1, 3)).toBe('1 of 3 taken');
     expect(lookupAppLocalizations('si').dosesTaken(1, 3)).toBe('3න් 1ක් ගෙන ඇත');
     expect(lookupAppLocalizations('ta').dosesTaken(1, 3)).toBe('3-இல் 1 எடுக்கப்பட்டது');
+  });
+});
+
+describe('loading the texts of a language', () => {
+  // A module of its own, as at the app's start: only English is in.
+  async function freshModule() {
+    vi.resetModules();
+    return (await import('./lookup_app_localizations.ts')) as typeof import('./lookup_app_localizations.ts');
+  }
+
+  it('has English at once, and Sinhala and Tamil only once fetched', async () => {
+    const l10n = await freshModule();
+    expect(l10n.lookupAppLocalizations('en').navHome).toBe('Home');
+    for (const [locale, home] of [
+      ['si-LK', 'මුල් පිටුව'],
+      ['ta', 'முகப்பு'],
+    ] as const) {
+      expect(l10n.hasAppLocalizations(locale)).toBe(false);
+      expect(() => l10n.lookupAppLocalizations(locale)).toThrow(l10n.LocaleNotLoadedError);
+      const [first, second] = await Promise.all([
+        l10n.loadAppLocalizations(locale),
+        l10n.loadAppLocalizations(locale),
+      ]);
+      expect([first.navHome, second.navHome]).toEqual([home, home]);
+      expect(first).not.toBe(second);
+      expect(l10n.hasAppLocalizations(locale)).toBe(true);
+      expect(l10n.lookupAppLocalizations(locale).navHome).toBe(home);
+    }
+  });
+
+  it('rejects an unsupported locale, as the lookup fails for it', async () => {
+    const l10n = await freshModule();
+    await expect(l10n.loadAppLocalizations('fr')).rejects.toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "fr". ',
+    );
+    expect(() => l10n.hasAppLocalizations('fr')).toThrow(l10n.UnsupportedLocaleError);
   });
 });
 

@@ -10,7 +10,7 @@ import { debugPrint, describeError, errorKind } from '../utils/debug_log.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupError } from './backup_error.ts';
 import { BackupException } from './backup_exception.ts';
-import { RestoreCopyUnreadable, type RestoreJournal, type RestoreTarget } from './restore_journal.ts';
+import type { RestoreJournal } from './restore_journal.ts';
 
 export interface BackupServiceOptions {
   /** The local clock; tests pass their own. */
@@ -121,29 +121,4 @@ export class BackupService {
       debugPrint(`Restore marker could not be removed: ${errorKind(error)}`);
     }
   }
-}
-
-/**
- * At start-up, before anything is shown: completes a restore that a crash cut short, from the
- * copy it kept, so the stores are never left a mix of the backup's and the phone's. A copy that
- * cannot be read is dropped with a debug line (the stores stay as they are); a failing write is
- * passed on, and the next start tries again. Resolves with whether a restore was completed.
- */
-export async function completeInterruptedRestore(
-  database: AppDatabase,
-  journal: RestoreJournal,
-): Promise<boolean> {
-  let target: RestoreTarget | null;
-  try {
-    target = await journal.pending();
-  } catch (error) {
-    if (!(error instanceof RestoreCopyUnreadable)) throw error;
-    debugPrint(`Restore could not be completed: ${error.message}`);
-    await journal.clear();
-    return false;
-  }
-  if (target === null) return false;
-  await database.importAll(target);
-  await journal.clear();
-  return true;
 }

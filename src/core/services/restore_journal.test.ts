@@ -7,8 +7,13 @@ import type { AppDatabase } from '../storage/app_database.ts';
 import { TestDatabaseFolder } from '../storage/database_for_tests.ts';
 import type { StoreName } from '../storage/store_name.ts';
 import type { BackupStores } from './backup_codec.ts';
-import { BackupService, completeInterruptedRestore, RestoreRollbackError } from './backup_service.ts';
-import { RestoreJournal, restoreCopyFile, restoreMarkerFile } from './restore_journal.ts';
+import { BackupService, RestoreRollbackError } from './backup_service.ts';
+import {
+  completeInterruptedRestore,
+  RestoreJournal,
+  restoreCopyFile,
+  restoreMarkerFile,
+} from './restore_journal.ts';
 
 const key = new Uint8Array(32).fill(7);
 const settings = (language: 'en' | 'si') =>

@@ -1,5 +1,7 @@
 import type { TemporaryFiles } from '../../platform/temporary_files/types.ts';
+import type { AppDatabase } from '../storage/app_database.ts';
 import { type StoreName, storeNameValues } from '../storage/store_name.ts';
+import { debugPrint } from '../utils/debug_log.ts';
 
 /** Every store's records as key → JSON text, as a restore writes them. */
 export type RestoreTarget = ReadonlyMap<StoreName, ReadonlyMap<string, string>>;
@@ -113,4 +115,29 @@ export class RestoreJournal {
     await this.#files.delete(restoreMarkerFile);
     await this.#files.delete(restoreCopyFile);
   }
+}
+
+/**
+ * At start-up, before anything is shown: completes a restore that a crash cut short, from the
+ * copy it kept, so the stores are never left a mix of the backup's and the phone's. A copy that
+ * cannot be read is dropped with a debug line (the stores stay as they are); a failing write is
+ * passed on, and the next start tries again. Resolves with whether a restore was completed.
+ */
+export async function completeInterruptedRestore(
+  database: AppDatabase,
+  journal: RestoreJournal,
+): Promise<boolean> {
+  let target: RestoreTarget | null;
+  try {
+    target = await journal.pending();
+  } catch (error) {
+    if (!(error instanceof RestoreCopyUnreadable)) throw error;
+    debugPrint(`Restore could not be completed: ${error.message}`);
+    await journal.clear();
+    return false;
+  }
+  if (target === null) return false;
+  await database.importAll(target);
+  await journal.clear();
+  return true;
 }

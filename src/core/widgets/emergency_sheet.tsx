@@ -1,8 +1,7 @@
 import './safety.css';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { argbToCss } from '../theme/argb.ts';
-import { BottomSheet } from '../theme/controls/bottom_sheet.tsx';
 import { textStyle } from '../theme/text_style.ts';
 import { useColors } from '../theme/theme_scope.tsx';
 import { EmergencyCallButtons, type EmergencyContacts } from './emergency_call_buttons.tsx';
@@ -10,6 +9,12 @@ import { EmergencyCallButtons, type EmergencyContacts } from './emergency_call_b
 export type { EmergencyContacts };
 
 import { useOverlayAnswer } from './use_overlay_answer.ts';
+
+// The sheet's code is fetched when the header that offers it is first drawn, so it is in long
+// before a first tap can come; a tap that comes sooner opens the sheet as soon as it arrives.
+const BottomSheet = lazy(() =>
+  import('../theme/controls/bottom_sheet.tsx').then((m) => ({ default: m.BottomSheet })),
+);
 
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */
 function EmergencySheetContent({ contacts: profile }: { contacts: EmergencyContacts }) {
@@ -58,15 +63,17 @@ export function useEmergencySheet(contacts: EmergencyContacts): EmergencySheet {
   const { open, ask: showEmergencySheet, answer } = useOverlayAnswer<void>(undefined);
 
   const emergencySheet = (
-    <BottomSheet
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) answer();
-      }}
-      title={l10n.emergencyHelp}
-    >
-      <EmergencySheetContent contacts={contacts} />
-    </BottomSheet>
+    <Suspense fallback={null}>
+      <BottomSheet
+        open={open}
+        onOpenChange={(next) => {
+          if (!next) answer();
+        }}
+        title={l10n.emergencyHelp}
+      >
+        <EmergencySheetContent contacts={contacts} />
+      </BottomSheet>
+    </Suspense>
   );
   return { showEmergencySheet, emergencySheet };
 }

@@ -1,8 +1,8 @@
-import { animate } from 'motion';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
 import { easeOutCubic } from '../theme/page_transitions.ts';
 import { clampRingValue, ringGeometry } from './progress_ring_geometry.ts';
+import { tween } from './tween.ts';
 import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface ProgressRingProps {
@@ -97,15 +97,11 @@ export function ProgressRing({
       paint(target);
       return;
     }
-    const controls = animate(shown.current, target, {
-      duration: duration / 1000,
-      ease: easeOutCubic,
-      onUpdate: (v) => {
-        shown.current = v;
-        paint(v);
-      },
+    const glide = tween(shown.current, target, duration, easeOutCubic, (v) => {
+      shown.current = v;
+      paint(v);
     });
-    return () => controls.stop();
+    return () => glide.stop();
   }, [target, duration, reducedMotion]);
 
   return (

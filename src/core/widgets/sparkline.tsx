@@ -1,4 +1,3 @@
-import { animate } from 'motion';
 import { useEffect, useId, useRef, useState } from 'react';
 import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
 import { easeOutCubic } from '../theme/page_transitions.ts';
@@ -8,6 +7,7 @@ import {
   sparklineShape,
   sparklineShowsDot,
 } from './sparkline_geometry.ts';
+import { tween } from './tween.ts';
 import { useBoxSize } from './use_box_size.ts';
 import { useReducedMotion } from './use_reduced_motion.ts';
 
@@ -38,8 +38,8 @@ export function Sparkline({ values, color, height = 64 }: SparklineProps) {
       setProgress(1);
       return;
     }
-    const controls = animate(0, 1, { duration: revealMs / 1000, ease: easeOutCubic, onUpdate: setProgress });
-    return () => controls.stop();
+    const reveal = tween(0, 1, revealMs, easeOutCubic, setProgress);
+    return () => reveal.stop();
   }, []);
 
   const shape = width > 0 ? sparklineShape(values, width, height) : null;

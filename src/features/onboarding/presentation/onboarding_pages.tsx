@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai/react';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { AppCheckbox } from '../../../core/theme/controls/checkbox.tsx';
-import { DatePickerDialog } from '../../../core/theme/controls/date_picker.tsx';
 import { AppSwitch } from '../../../core/theme/controls/switch.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
@@ -19,6 +18,10 @@ import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { conditionLabel } from '../../profile/domain/condition_label.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { ChoiceCard } from './choice_card.tsx';
+
+// The picker is opened by few and only once: it is fetched while its page is shown, not at start.
+const loadDatePicker = () => import('../../../core/theme/controls/date_picker.tsx');
+const DatePickerDialog = lazy(() => loadDatePicker().then((m) => ({ default: m.DatePickerDialog })));
 
 const icons = {
   heart: 0xe2a8,
@@ -162,6 +165,11 @@ export function HeartPage({
   const palette = usePalette();
   const colors = useColors();
   const [picking, setPicking] = useState(false);
+  // Mounted from the first tap on, so that it closes with its animation.
+  const [picked, setPicked] = useState(false);
+  useEffect(() => {
+    void loadDatePicker();
+  }, []);
   const now = Date.now();
   return (
     <div className="kv-onboarding__content">
@@ -182,7 +190,13 @@ export function HeartPage({
       ))}
       <p className="kv-onboarding__small">{l10n.onboardingHeartTip}</p>
       <h3 className="kv-onboarding__heading">{l10n.onboardingDischargeDate}</h3>
-      <AppCard onTap={() => setPicking(true)} padding="16px 18px">
+      <AppCard
+        onTap={() => {
+          setPicked(true);
+          setPicking(true);
+        }}
+        padding="16px 18px"
+      >
         <span className="kv-discharge">
           <Icon codePoint={icons.calendar} size={26} color={argbToCss(colors.primary)} />
           <span className="kv-discharge__date">{AppDates.date(dischargeDate)}</span>
@@ -190,14 +204,18 @@ export function HeartPage({
         </span>
       </AppCard>
       <p className="kv-onboarding__small">{l10n.onboardingPhaseNote}</p>
-      <DatePickerDialog
-        open={picking}
-        onOpenChange={setPicking}
-        firstDate={DateOnlyX.dateOnly(new Date(now - 365 * dayMs))}
-        lastDate={DateOnlyX.dateOnly(new Date(now + 60 * dayMs))}
-        initialDate={dischargeDate}
-        onConfirm={(date) => onDischargeDate(DateOnlyX.dateOnly(date))}
-      />
+      {picked && (
+        <Suspense fallback={null}>
+          <DatePickerDialog
+            open={picking}
+            onOpenChange={setPicking}
+            firstDate={DateOnlyX.dateOnly(new Date(now - 365 * dayMs))}
+            lastDate={DateOnlyX.dateOnly(new Date(now + 60 * dayMs))}
+            initialDate={dischargeDate}
+            onConfirm={(date) => onDischargeDate(DateOnlyX.dateOnly(date))}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { animate } from 'motion';
 import { useEffect, useRef, useState } from 'react';
 import { easeOutCubic } from '../../../core/theme/page_transitions.ts';
+import { tween } from '../../../core/widgets/tween.ts';
 import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 
 /**
@@ -17,15 +17,11 @@ export function useAnimatedNumber(target: number, durationMs: number, from = 0):
       setShown(target);
       return;
     }
-    const controls = animate(current.current, target, {
-      duration: durationMs / 1000,
-      ease: easeOutCubic,
-      onUpdate: (v) => {
-        current.current = v;
-        setShown(v);
-      },
+    const glide = tween(current.current, target, durationMs, easeOutCubic, (v) => {
+      current.current = v;
+      setShown(v);
     });
-    return () => controls.stop();
+    return () => glide.stop();
   }, [target, durationMs, reducedMotion]);
   return shown;
 }

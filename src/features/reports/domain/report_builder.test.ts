@@ -1,10 +1,8 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsSi,
-  AppLocalizationsTa,
-} from '../../../core/l10n/app_localizations.ts';
+import { AppLocalizationsEn } from '../../../core/l10n/app_localizations.ts';
+import { AppLocalizationsSi } from '../../../core/l10n/app_localizations_si.ts';
+import { AppLocalizationsTa } from '../../../core/l10n/app_localizations_ta.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { TestHtmlToPdf } from '../../../platform/html_to_pdf/testing.ts';
 import { a4ReportPage, PdfConversionError } from '../../../platform/html_to_pdf/types.ts';
