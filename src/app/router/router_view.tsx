@@ -123,10 +123,7 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
  * Until a page's code has arrived the screen stays as it was, so a page slides in drawn, never
  * empty. A fetch that fails lets the state through: the page then shows the not-found page.
  */
-function useStateWithCode(
-  router: StackRouter,
-  subscribe: (listener: () => void) => () => void,
-): RouterState {
+function useStateWithCode(router: StackRouter, subscribe: (listener: () => void) => () => void): RouterState {
   const state = useSyncExternalStore(subscribe, router.getState, router.getState);
   const [shown, setShown] = useState(state);
   const [failed, setFailed] = useState<RouterState | null>(null);
