@@ -7,6 +7,7 @@ import {
   type LayoutBlock,
   type Matrix,
   parseCssColor,
+  type RepeatedHead,
   type Rgba,
   type ShapeGeometry,
   type TextItem,
@@ -59,6 +60,7 @@ export function readLayout(doc: Document): LaidOutDocument {
   const items: LaidOutItem[] = [];
   const blocks: LayoutBlock[] = [];
   const starts: number[] = [0];
+  const heads: RepeatedHead[] = [];
   const pieces: Piece[] = [];
   const range = doc.createRange();
   let groups = 0;
@@ -126,7 +128,10 @@ export function readLayout(doc: Document): LaidOutDocument {
   function rectsOf(start: Text, from: number, to: number): Rect[] {
     range.setStart(start, from);
     range.setEnd(start, to);
-    return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 || rect.height > 0);
+    // Copied field by field: a DOMRect's fields are getters, which a spread does not copy.
+    return Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0 || rect.height > 0)
+      .map((rect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }));
   }
 
   function readText(text: Text, css: CSSStyleDeclaration, group: number): void {
@@ -318,6 +323,12 @@ export function readLayout(doc: Document): LaidOutDocument {
         blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter, group: null });
       }
       if (visible) pushBox(() => rect, css);
+      const table = element.parentElement;
+      if (display === 'table-header-group' && table !== null && rect.height > 0) {
+        heads.push({ top: rect.top, bottom: rect.bottom, end: table.getBoundingClientRect().bottom });
+        // Header rows never close a page alone: they go with the first row below them.
+        blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter: true, group: null });
+      }
     } else if (display === 'inline' && visible) {
       // An inline box is painted once for each line it lies on.
       pushBox(() => Array.from(element.getClientRects()), css);
@@ -338,6 +349,7 @@ export function readLayout(doc: Document): LaidOutDocument {
     items,
     blocks,
     starts,
+    heads,
   };
 }
 

@@ -30,8 +30,12 @@ const dropped =
   'script, noscript, template, iframe, frame, frameset, object, embed, link, meta, base, img, picture, source, video, audio, track, canvas, input[type="image"], image, use, feImage, foreignObject';
 const styleMark = 'data-kelvora-style';
 
-/** The frame starts empty; its sandbox keeps scripts off. */
-const frameDocument = '<!DOCTYPE html><html><head></head><body></body></html>';
+/**
+ * The frame's empty page, served under a policy of its own that lets the report's style sheet
+ * and style attributes be parsed there; the app's page never parses the report. Its sandbox
+ * keeps scripts off.
+ */
+const framePage = 'layout_frame.html';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -116,10 +120,19 @@ export class WebHtmlToPdf implements HtmlToPdf {
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
       if (this.#frame === null || !this.#frame.usable) {
         this.#frame?.close();
-        this.#frame = await LayoutFrame.open(fonts, writer.symbolsOnlyRange(fonts.regular));
+        this.#frame = await LayoutFrame.open(
+          new URL(framePage, this.#base),
+          fonts,
+          writer.symbolsOnlyRange(fonts.regular),
+        );
       }
-      const layout = await this.#frame.layOut(parseDocument(html), width, height, reader.readLayout);
-      return await writer.writePdf(layout, cutPages(layout.blocks, layout.starts, height), page, fonts);
+      const layout = await this.#frame.layOut(html, width, height, reader.readLayout);
+      return await writer.writePdf(
+        layout,
+        cutPages(layout.blocks, layout.starts, height, layout.heads),
+        page,
+        fonts,
+      );
     } catch (error) {
       // A frame that failed is not trusted with the next document.
       this.#frame?.close();
@@ -162,9 +175,9 @@ export class WebHtmlToPdf implements HtmlToPdf {
   }
 }
 
-/** Parses the HTML inertly and keeps only what can be drawn: no scripts, nothing that fetches. */
-function parseDocument(html: string): ParsedDocument {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+/** Parses the HTML inertly in `view` and keeps only what can be drawn: no scripts, nothing that fetches. */
+function parseDocument(view: FrameWindow, html: string): ParsedDocument {
+  const doc = new view.DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
   // The old background attribute of body and tables fetches an image too.
   for (const element of Array.from(doc.querySelectorAll('[background]')))
@@ -201,14 +214,14 @@ class LayoutFrame {
     this.#view = view;
   }
 
-  static async open(fonts: FontSet, symbolsRange: string): Promise<LayoutFrame> {
+  static async open(page: URL, fonts: FontSet, symbolsRange: string): Promise<LayoutFrame> {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.setAttribute('aria-hidden', 'true');
     frame.title = 'PDF layout';
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;left:-20000px;top:0;border:0;pointer-events:none';
-    frame.srcdoc = frameDocument;
+    frame.src = page.href;
     const loaded = new Promise<void>((resolve) =>
       frame.addEventListener('load', () => resolve(), { once: true }),
     );
@@ -250,13 +263,14 @@ class LayoutFrame {
   }
 
   async layOut(
-    parsed: ParsedDocument,
+    html: string,
     width: number,
     height: number,
     read: typeof readLayout,
   ): Promise<LaidOutDocument> {
     const doc = this.#doc;
     const view = this.#view;
+    const parsed = parseDocument(view, html);
     this.#frame.style.width = `${width}px`;
     this.#frame.style.height = `${height}px`;
     const sheet = new view.CSSStyleSheet();
