@@ -147,3 +147,35 @@ test('a report of 30 days over years of records: a note that wraps inside its wo
   expect(continued).toBeGreaterThan(0);
   expect(violations).toEqual([]);
 });
+
+test('reports leave no frame behind, and as many documents live after ten as after one', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'counted once, in the desktop profile');
+  test.setTimeout(240_000);
+  await openFresh(page);
+  await finishFirstRun(page, { name: 'Kamala Silva' });
+  const cdp = await page.context().newCDPSession(page);
+  const liveDocuments = async () => {
+    // A removed frame's document is let go a moment after the frame: settle, then collect.
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).documents;
+  };
+  const report = async () => {
+    await navButton(page, 'Reports').click();
+    await page.getByRole('button', { name: 'Create PDF report', exact: true }).click();
+    await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Create PDF report', exact: true })).toBeEnabled();
+  };
+  await report();
+  // The layout frame is gone as soon as its document has been read.
+  await expect(page.locator('iframe')).toHaveCount(0);
+  const afterOne = await liveDocuments();
+  for (let i = 0; i < 9; i++) await report();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await liveDocuments()).toBe(afterOne);
+});

@@ -362,6 +362,7 @@ test("the PDF maker, its WebAssembly, its fonts and its layout page are in the b
   const worker = readFileSync(join('dist', 'sw.js'), 'utf8');
   const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
   for (const pattern of [
+    /^assets\/pdf_write_worker-[\w-]+\.js$/,
     /^assets\/pdf_writer-[\w-]+\.js$/,
     /^assets\/read_layout-[\w-]+\.js$/,
     /^assets\/harfbuzz-[\w-]+\.wasm$/,
@@ -404,17 +405,26 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
 
   test('conversions asked for at once each get their own document', async ({ page }) => {
     await openConverter(page);
+    // While they run: one layout frame at most, and nobody can tab into it.
+    const frames: { count: number; tabIndex: string | null }[] = [];
+    const watching = page.waitForSelector('iframe', { state: 'attached' }).then(async () => {
+      frames.push({
+        count: await page.locator('iframe').count(),
+        tabIndex: await page.locator('iframe').first().getAttribute('tabindex'),
+      });
+    });
     const [first, second] = await Promise.all([
       convertInPage(page, reportHtml('en', 7)),
       convertInPage(page, reportHtml('ta', 14)),
     ]);
+    await watching;
     expect(pdfText(first.bytes)).toContain('Cardiac rehabilitation report');
     expect(pdfText(first.bytes)).not.toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).not.toContain('Cardiac rehabilitation report');
-    // One layout frame at most, and nobody can tab into it.
-    expect(await page.locator('iframe').count()).toBeLessThanOrEqual(1);
-    await expect(page.locator('iframe')).toHaveAttribute('tabindex', '-1');
+    expect(frames).toEqual([{ count: 1, tabIndex: '-1' }]);
+    // Done, the frame is gone.
+    expect(await page.locator('iframe').count()).toBe(0);
   });
 
   test("the report's style sheet and inline styles meet no content policy of the page", async ({ page }) => {
@@ -437,7 +447,10 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
     await openConverter(page);
     await convertInPage(page, '<p>warm up</p>');
     const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
+    page.on('request', (request) => {
+      // The converter's own empty layout page is not something the HTML asked for.
+      if (!request.url().endsWith('/layout_frame.html')) requests.push(request.url());
+    });
     const hostile = `<!DOCTYPE html><html><head>
       <link rel="stylesheet" href="/outside.css">
       <style>@import url("/imported.css"); body { background: url("/background.png"); }

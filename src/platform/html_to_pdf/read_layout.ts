@@ -49,12 +49,35 @@ function withOpacity(color: Rgba | null, opacity: number): Rgba | null {
   return { ...color, a: color.a * opacity };
 }
 
+type Work =
+  | { readonly element: Element; readonly group: number }
+  | { readonly text: Text; readonly css: CSSStyleDeclaration; readonly group: number };
+
+/** How long one step of reading runs before the page gets its turn. */
+const stepMs = 8;
+
+/** Resolves in a task of its own, after whatever the page has waiting (no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Reads back what the browser laid out in `doc` (a frame whose fonts have loaded and which is
  * not scrolled): the text of every line with its place and font, the backgrounds and borders,
- * the shapes of inline SVG drawings, and the blocks a page cut must respect.
+ * the shapes of inline SVG drawings, and the blocks a page cut must respect. It reads in short
+ * steps, waiting on `pause` between them, so a long document never holds the page for long.
  */
-export function readLayout(doc: Document): LaidOutDocument {
+export async function readLayout(
+  doc: Document,
+  pause: () => Promise<void> = nextTask,
+): Promise<LaidOutDocument> {
   const view = doc.defaultView;
   if (view === null || doc.body === null) throw new Error('The layout frame has no document.');
   const items: LaidOutItem[] = [];
@@ -333,13 +356,26 @@ export function readLayout(doc: Document): LaidOutDocument {
       // An inline box is painted once for each line it lies on.
       pushBox(() => Array.from(element.getClientRects()), css);
     }
+    // Read after this element, in document order: the stack is taken from its end.
+    const children: Work[] = [];
     for (let child = element.firstChild; child !== null; child = child.nextSibling) {
-      if (child.nodeType === 3) readText(child as Text, css, own);
-      else if (child.nodeType === 1) visit(child as Element, own);
+      if (child.nodeType === 3) children.push({ text: child as Text, css, group: own });
+      else if (child.nodeType === 1) children.push({ element: child as Element, group: own });
     }
+    for (let i = children.length - 1; i >= 0; i--) work.push(children[i] as Work);
   }
 
-  visit(doc.body, 0);
+  const work: Work[] = [{ element: doc.body, group: 0 }];
+  let stepStarted = performance.now();
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    if ('text' in next) readText(next.text, next.css, next.group);
+    else visit(next.element, next.group);
+    // The frame's document does not change meanwhile, so what was read stays true.
+    if (performance.now() - stepStarted > stepMs) {
+      await pause();
+      stepStarted = performance.now();
+    }
+  }
   placeBaselines(doc, pieces);
   blocks.push(...lineBlocks(pieces));
   return {

@@ -1,4 +1,5 @@
 import type { LaidOutDocument } from './layout.ts';
+import type { PdfWriteReply, PdfWriteRequest } from './pdf_write_worker.ts';
 import type { FontSet } from './pdf_writer.ts';
 import type { readLayout } from './read_layout.ts';
 import { type HtmlToPdf, PdfConversionError, type PdfPageFormat } from './types.ts';
@@ -76,23 +77,90 @@ function checkPage(page: PdfPageFormat): void {
   if (!sound) throw new PdfConversionError('The page format leaves no room for content.');
 }
 
-/** How long the layout frame (its fonts loaded) is kept for the next conversion. */
-const frameKeptMs = 20_000;
+/**
+ * The PDF writer's worker, started at the first conversion and kept with the fonts it parsed;
+ * one document at a time goes through it.
+ */
+class PdfWriter {
+  readonly #worker: Worker;
+  readonly #waiting = new Map<number, { resolve(bytes: Uint8Array): void; reject(error: Error): void }>();
+  #next = 0;
+  /** Set when the worker failed: the next conversion starts another. */
+  broken = false;
+  /** What only the symbols font has, as a CSS unicode-range. */
+  readonly symbolsRange: string;
+
+  private constructor(worker: Worker, symbolsRange: string) {
+    this.#worker = worker;
+    this.symbolsRange = symbolsRange;
+    worker.onmessage = (event: MessageEvent<PdfWriteReply>) => this.#settle(event.data);
+    worker.onerror = () => {
+      this.broken = true;
+      worker.terminate();
+      this.#failAll(new PdfConversionError('The PDF writer stopped.'));
+    };
+  }
+
+  static start(fonts: FontSet): Promise<PdfWriter> {
+    const worker = new Worker(new URL('./pdf_write_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'kelvora-pdf-writer',
+    });
+    return new Promise((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<PdfWriteReply>) => {
+        const reply = event.data;
+        if (reply.kind === 'fonts') resolve(new PdfWriter(worker, reply.symbolsRange));
+        else if (reply.kind === 'failed') {
+          worker.terminate();
+          reject(new PdfConversionError(`The PDF writer could not start: ${reply.message}`));
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        worker.terminate();
+        reject(new PdfConversionError('The PDF writer could not be loaded.'));
+      };
+      // A copy: the page keeps its own for the layout frame's faces.
+      worker.postMessage({ kind: 'fonts', fonts } satisfies PdfWriteRequest);
+    });
+  }
+
+  write(layout: LaidOutDocument, pageHeight: number, page: PdfPageFormat): Promise<Uint8Array> {
+    const id = this.#next++;
+    return new Promise((resolve, reject) => {
+      this.#waiting.set(id, { resolve, reject });
+      this.#worker.postMessage({ kind: 'write', id, layout, pageHeight, page } satisfies PdfWriteRequest);
+    });
+  }
+
+  #settle(reply: PdfWriteReply): void {
+    if (reply.kind === 'fonts') return;
+    const waiting = reply.id === null ? undefined : this.#waiting.get(reply.id);
+    if (waiting === undefined || reply.id === null) return;
+    this.#waiting.delete(reply.id);
+    if (reply.kind === 'written') waiting.resolve(reply.bytes);
+    else waiting.reject(new PdfConversionError(reply.message, { cause: reply.name }));
+  }
+
+  #failAll(error: Error): void {
+    for (const waiting of this.#waiting.values()) waiting.reject(error);
+    this.#waiting.clear();
+  }
+}
 
 /**
  * HTML to PDF in the browser itself: the browser lays the page out in an offscreen, sandboxed
- * frame at the page's content width (its own line breaks, tables and boxes), and what it laid
- * out is drawn as a vector PDF, text shaped by HarfBuzz with subsets of the shipped fonts
- * embedded. The PDF maker and the fonts load at the first conversion; conversions run one at a
- * time, and the frame is kept a short while for the next one.
+ * frame at the page's content width (its own line breaks, tables and boxes), the page reads what
+ * it laid out in steps, and a worker draws that as a vector PDF, text shaped by HarfBuzz with
+ * subsets of the shipped fonts embedded. The writer and the fonts load at the first conversion;
+ * conversions run one at a time, and each removes its frame when done.
  */
 export class WebHtmlToPdf implements HtmlToPdf {
   readonly #fetch: Fetch;
   readonly #base: URL;
   #fonts: Promise<FontSet> | null = null;
-  #frame: LayoutFrame | null = null;
+  #writer: Promise<PdfWriter> | null = null;
   #queue: Promise<unknown> = Promise.resolve();
-  #closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(fetchFn: Fetch = (input) => fetch(input), base: URL = new URL('/', location.origin)) {
     this.#fetch = fetchFn;
@@ -107,44 +175,40 @@ export class WebHtmlToPdf implements HtmlToPdf {
 
   async #convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
     checkPage(page);
-    clearTimeout(this.#closing);
+    let frame: LayoutFrame | null = null;
     try {
       // None of this is needed before the first report.
-      const [writer, reader, { cutPages }, fonts] = await Promise.all([
-        import('./pdf_writer.ts'),
-        import('./read_layout.ts'),
-        import('./page_cuts.ts'),
-        this.#loadFonts(),
-      ]);
+      const [reader, fonts] = await Promise.all([import('./read_layout.ts'), this.#loadFonts()]);
+      const writer = await this.#startWriter(fonts);
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
-      if (this.#frame === null || !this.#frame.usable) {
-        this.#frame?.close();
-        this.#frame = await LayoutFrame.open(
-          new URL(framePage, this.#base),
-          fonts,
-          writer.symbolsOnlyRange(fonts.regular),
-        );
-      }
-      const layout = await this.#frame.layOut(html, width, height, reader.readLayout);
-      return await writer.writePdf(
-        layout,
-        cutPages(layout.blocks, layout.starts, height, layout.heads),
-        page,
-        fonts,
-      );
+      frame = await LayoutFrame.open(new URL(framePage, this.#base), fonts, writer.symbolsRange);
+      const layout = await frame.layOut(html, width, height, reader.readLayout);
+      // The frame's document is not needed once read: it goes before the PDF is written.
+      frame.close();
+      frame = null;
+      return await writer.write(layout, height, page);
     } catch (error) {
-      // A frame that failed is not trusted with the next document.
-      this.#frame?.close();
-      this.#frame = null;
       if (error instanceof PdfConversionError) throw error;
       throw new PdfConversionError('The document could not be made into a PDF.', { cause: error });
     } finally {
-      this.#closing = setTimeout(() => {
-        this.#frame?.close();
-        this.#frame = null;
-      }, frameKeptMs);
+      frame?.close();
     }
+  }
+
+  async #startWriter(fonts: FontSet): Promise<PdfWriter> {
+    if (this.#writer !== null) {
+      const running = await this.#writer;
+      if (!running.broken) return running;
+      this.#writer = null;
+    }
+    const writer = PdfWriter.start(fonts);
+    this.#writer = writer;
+    // A writer that failed to start is started again at the next conversion.
+    writer.catch(() => {
+      if (this.#writer === writer) this.#writer = null;
+    });
+    return writer;
   }
 
   #loadFonts(): Promise<FontSet> {
@@ -257,11 +321,6 @@ class LayoutFrame {
     }
   }
 
-  /** Whether the frame is still in the page (nothing else removed it). */
-  get usable(): boolean {
-    return this.#frame.isConnected && this.#frame.contentDocument === this.#doc;
-  }
-
   async layOut(
     html: string,
     width: number,
@@ -291,7 +350,7 @@ class LayoutFrame {
     }
     await doc.fonts.ready;
     try {
-      return read(doc);
+      return await read(doc);
     } finally {
       // The document is not kept between conversions.
       doc.body.replaceChildren();
