@@ -27,6 +27,8 @@ export const layoutFramePath = '/layout_frame.html';
 export const layoutFramePolicy = [
   "default-src 'none'",
   "style-src 'unsafe-inline'",
+  // The report's fonts, handed to the frame by the page as files of its own.
+  'font-src blob:',
   'sandbox allow-same-origin',
   "frame-ancestors 'self'",
 ].join('; ');

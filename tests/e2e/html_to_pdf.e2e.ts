@@ -448,8 +448,10 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
     await convertInPage(page, '<p>warm up</p>');
     const requests: string[] = [];
     page.on('request', (request) => {
-      // The converter's own empty layout page is not something the HTML asked for.
-      if (!request.url().endsWith('/layout_frame.html')) requests.push(request.url());
+      // The converter's own empty layout page and the report's fonts it hands the frame (files
+      // of the page's own) are not something the HTML asked for.
+      const url = request.url();
+      if (!url.endsWith('/layout_frame.html') && !url.startsWith('blob:')) requests.push(url);
     });
     const hostile = `<!DOCTYPE html><html><head>
       <link rel="stylesheet" href="/outside.css">

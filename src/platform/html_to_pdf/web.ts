@@ -40,6 +40,21 @@ const framePage = 'layout_frame.html';
 
 type FrameWindow = Window & typeof globalThis;
 
+const fontUrls = new WeakMap<Uint8Array, string>();
+
+/**
+ * The font file at an address of its own, kept for the page's life: a frame that loads a face
+ * from an address it loaded before gets the font the browser has already checked and decoded.
+ */
+function fontUrl(bytes: Uint8Array<ArrayBuffer>): string {
+  let url = fontUrls.get(bytes);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([bytes], { type: 'font/ttf' }));
+    fontUrls.set(bytes, url);
+  }
+  return url;
+}
+
 /** Drops whatever a style would fetch: fonts of its own, imports, images by `url()`. */
 function dropFetches(view: FrameWindow, rules: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule): void {
   for (let i = rules.length - 1; i >= 0; i--) {
@@ -298,7 +313,7 @@ class LayoutFrame {
         throw new Error('The layout frame did not open.');
       const loading: Promise<FontFace>[] = [];
       const addFace = (family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors) => {
-        const face = new view.FontFace(family, bytes, descriptors);
+        const face = new view.FontFace(family, `url("${fontUrl(bytes)}")`, descriptors);
         doc.fonts.add(face);
         loading.push(face.load());
       };
