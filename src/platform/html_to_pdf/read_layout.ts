@@ -57,7 +57,7 @@ type Work =
 const stepMs = 8;
 
 /** Resolves in a task of its own, after whatever the page has waiting (no timer clamping). */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

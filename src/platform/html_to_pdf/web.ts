@@ -37,6 +37,8 @@ const styleMark = 'data-kelvora-style';
  * keeps scripts off.
  */
 const framePage = 'layout_frame.html';
+/** How long one step of laying out runs before the page gets its turn. */
+const layoutStepMs = 8;
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -198,7 +200,7 @@ export class WebHtmlToPdf implements HtmlToPdf {
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
       frame = await LayoutFrame.open(new URL(framePage, this.#base), fonts, writer.symbolsRange);
-      const layout = await frame.layOut(html, width, height, reader.readLayout);
+      const layout = await frame.layOut(html, width, height, reader.readLayout, reader.nextTask);
       // The frame's document is not needed once read: it goes before the PDF is written.
       frame.close();
       frame = null;
@@ -341,6 +343,7 @@ class LayoutFrame {
     width: number,
     height: number,
     read: typeof readLayout,
+    pause: () => Promise<void>,
   ): Promise<LaidOutDocument> {
     const doc = this.#doc;
     const view = this.#view;
@@ -357,15 +360,30 @@ class LayoutFrame {
     doc.documentElement.lang = parsed.doc.documentElement.lang;
     doc.documentElement.dir = parsed.doc.documentElement.dir;
     // Moved, not copied: the parsed document is not used again.
-    doc.documentElement.replaceChild(doc.adoptNode(parsed.doc.body), doc.body);
-    for (const element of Array.from(doc.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
+    const body = doc.adoptNode(parsed.doc.body);
+    for (const element of Array.from(body.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
       element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
       element.removeAttribute(styleMark);
       dropUrls(element.style);
     }
     await doc.fonts.ready;
+    // Laid out part by part, the page getting its turn between them: what is laid out stays as
+    // it is when the next part comes below it, so the whole is laid out as it would be at once.
+    const parts = Array.from(body.childNodes);
+    body.replaceChildren();
+    doc.documentElement.replaceChild(body, doc.body);
+    let stepStarted = performance.now();
+    for (const part of parts) {
+      body.append(part);
+      if (part.nodeType !== 1) continue;
+      body.getBoundingClientRect();
+      if (performance.now() - stepStarted > layoutStepMs) {
+        await pause();
+        stepStarted = performance.now();
+      }
+    }
     try {
-      return await read(doc);
+      return await read(doc, pause);
     } finally {
       // The document is not kept between conversions.
       doc.body.replaceChildren();
