@@ -406,23 +406,36 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
   test('conversions asked for at once each get their own document', async ({ page }) => {
     await openConverter(page);
     // While they run: one layout frame at most, and nobody can tab into it.
-    const frames: { count: number; tabIndex: string | null }[] = [];
-    const watching = page.waitForSelector('iframe', { state: 'attached' }).then(async () => {
-      frames.push({
-        count: await page.locator('iframe').count(),
-        tabIndex: await page.locator('iframe').first().getAttribute('tabindex'),
-      });
+    await page.evaluate(() => {
+      const seen: { count: number; tabIndex: string | null }[] = [];
+      (window as { seenFrames?: typeof seen }).seenFrames = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLIFrameElement) {
+              seen.push({
+                count: document.querySelectorAll('iframe').length,
+                tabIndex: node.getAttribute('tabindex'),
+              });
+            }
+          }
+        }
+      }).observe(document.body, { childList: true });
     });
     const [first, second] = await Promise.all([
       convertInPage(page, reportHtml('en', 7)),
       convertInPage(page, reportHtml('ta', 14)),
     ]);
-    await watching;
+    const frames = await page.evaluate(() => (window as { seenFrames?: unknown[] }).seenFrames);
     expect(pdfText(first.bytes)).toContain('Cardiac rehabilitation report');
     expect(pdfText(first.bytes)).not.toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).not.toContain('Cardiac rehabilitation report');
-    expect(frames).toEqual([{ count: 1, tabIndex: '-1' }]);
+    // A frame of its own for each document, each gone before the next.
+    expect(frames).toEqual([
+      { count: 1, tabIndex: '-1' },
+      { count: 1, tabIndex: '-1' },
+    ]);
     // Done, the frame is gone.
     expect(await page.locator('iframe').count()).toBe(0);
   });
