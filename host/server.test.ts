@@ -4,7 +4,14 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byteRange, contentSecurityPolicy, isOwnHost, startHost } from './server';
+import {
+  byteRange,
+  contentSecurityPolicy,
+  isOwnHost,
+  layoutFramePath,
+  layoutFramePolicy,
+  startHost,
+} from './server';
 
 let server: Server;
 let base: string;
@@ -15,6 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Kelvora</title>');
   writeFileSync(join(root, 'sw.js'), '// worker');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(root, 'layout_frame.html'), '<!doctype html><title></title>');
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'data.json'), JSON.stringify({ digits: '0123456789' }));
   writeFileSync(join(root, 'assets', 'index-AbCd12_-.js'), 'export {};');
@@ -58,6 +66,16 @@ describe('host', () => {
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
     expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('serves the layout frame under its own policy: framed by the app alone, no script, inline styles', async () => {
+    const response = await fetch(`${base}${layoutFramePath}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe(layoutFramePolicy);
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(layoutFramePolicy).toContain("default-src 'none'");
+    expect(layoutFramePolicy).toContain('sandbox allow-same-origin');
+    expect(layoutFramePolicy).not.toMatch(/allow-scripts|script-src|https?:|\*/);
   });
 
   it('allows no remote origin in its policy, and no framing at all', () => {

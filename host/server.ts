@@ -18,6 +18,21 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The offscreen page the report's PDF is laid out in: framed by the app only, never running a
+ * script, and the one page whose documents may carry their own style sheet and style attributes
+ * (the report's), so the app's policy needs no inline style at all.
+ */
+export const layoutFramePath = '/layout_frame.html';
+export const layoutFramePolicy = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  // The report's fonts, handed to the frame by the page as files of its own.
+  'font-src blob:',
+  'sandbox allow-same-origin',
+  "frame-ancestors 'self'",
+].join('; ');
+
 export const defaultPort = 4173;
 export const loopbackHost = '127.0.0.1';
 
@@ -31,9 +46,10 @@ export type HostOptions = {
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-function securityHeaders(res: ServerResponse): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy);
-  res.setHeader('X-Frame-Options', 'DENY');
+function securityHeaders(res: ServerResponse, pathname: string): void {
+  const layoutFrame = pathname === layoutFramePath;
+  res.setHeader('Content-Security-Policy', layoutFrame ? layoutFramePolicy : contentSecurityPolicy);
+  res.setHeader('X-Frame-Options', layoutFrame ? 'SAMEORIGIN' : 'DENY');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
@@ -125,7 +141,7 @@ export function createHost(options: Pick<HostOptions, 'root'> & { host?: string 
     },
   });
   const server = createServer((req, res) => {
-    securityHeaders(res);
+    securityHeaders(res, new URL(req.url ?? '/', 'http://host').pathname);
     const address = server.address();
     const port = typeof address === 'object' && address !== null ? address.port : -1;
     if (!isOwnHost(req.headers.host, port, bound)) {

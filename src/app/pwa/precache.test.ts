@@ -15,6 +15,7 @@ const entries: PrecacheEntry[] = [
   { url: 'assets/index-AbCd1234.js', revision: null },
   { url: 'assets/content/legal.json', revision: 'r7' },
   { url: 'assets/audio/relax.mp3', revision: 'r2' },
+  { url: 'layout_frame.html', revision: 'r1' },
 ];
 
 /** Cache storage in memory, keyed by URL as the browser's is. */
@@ -61,6 +62,7 @@ function worker(files: Record<string, string | number>, list = entries) {
 
 const files = {
   '/index.html': '<!doctype html>',
+  '/layout_frame.html': '<!doctype html><body>',
   '/assets/index-AbCd1234.js': 'js',
   '/assets/content/legal.json': '{}',
   '/assets/audio/relax.mp3': 1000,
@@ -117,6 +119,9 @@ describe('Precache', () => {
       headers: new Headers(),
     };
     expect(await (await precache.respond(navigation))?.text()).toBe('<!doctype html>');
+    // A page of its own (the report's layout frame) is itself, with its own headers.
+    const page = await precache.respond({ ...navigation, url: `${scope}layout_frame.html` });
+    expect(await page?.text()).toBe('<!doctype html><body>');
     const script = await precache.respond(new Request(`${scope}assets/index-AbCd1234.js`));
     expect(await script?.text()).toBe('js');
     expect(await precache.respond(new Request(`${scope}assets/unknown.js`))).toBeNull();

@@ -9,6 +9,8 @@ import { backupServiceProvider } from '../../../src/core/services/backup_service
 import { pinServiceProvider } from '../../../src/core/services/pin_service_provider.ts';
 import { restoreCopyFile, restoreMarkerFile } from '../../../src/core/services/restore_journal.ts';
 import { type StoreName, storeNameValues } from '../../../src/core/storage/store_name.ts';
+import { profileProvider } from '../../../src/features/profile/data/profile_controller.ts';
+import type { ProfileChanges } from '../../../src/features/profile/domain/profile.ts';
 import { settingsProvider } from '../../../src/features/settings/data/settings_controller.ts';
 import type { AppSettingsChanges } from '../../../src/features/settings/domain/app_settings.ts';
 import type { WebNotifications } from '../../../src/platform/notifications/web.ts';
@@ -17,6 +19,8 @@ import { daysOfRecords, recordCount, threeYearsOfRecords } from './realistic_rec
 
 export interface KelvoraHarness {
   setPin(pin: string): Promise<void>;
+  /** Changes fields of the stored profile, as the profile editor saves them. */
+  updateProfile(changes: ProfileChanges): Promise<void>;
   updateSettings(changes: AppSettingsChanges): Promise<void>;
   /** How often the reminders were scheduled anew since start. */
   syncCount(): number;
@@ -63,6 +67,10 @@ if (started !== null) {
     async setPin(pin) {
       await store.get(pinServiceProvider).setPin(pin);
       await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+    },
+    updateProfile: (changes) => {
+      const profile = store.get(profileProvider);
+      return store.get(profileProvider.notifier).save(profile.copyWith(changes));
     },
     updateSettings: (changes) => store.get(settingsProvider.notifier).update((s) => s.copyWith(changes)),
     syncCount: () => syncs,

@@ -27,13 +27,7 @@ import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
-import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
-import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
-import { doseLogsProvider } from '../../medications/data/dose_logs_notifier.ts';
-import { medicationsProvider } from '../../medications/data/medications_notifier.ts';
-import { moodResultsProvider } from '../../mood/data/mood_results_notifier.ts';
-import { symptomEntriesProvider } from '../../symptoms/data/symptom_entries_notifier.ts';
-import { currentReportSources } from '../data/report_sources.ts';
+import { reportPdf, reportSourcesProvider } from '../data/report_sources.ts';
 import { ReportBuilder } from '../domain/report_builder.ts';
 import type { ReportFile } from '../domain/report_file.ts';
 import {
@@ -99,12 +93,7 @@ export function ReportsScreen() {
   const anchor = useRef<HTMLDivElement>(null);
   const open = useScreenOpen(anchor);
   const today = useAtomValue(todayProvider);
-  const healthEntries = useAtomValue(healthEntriesProvider);
-  const sessions = useAtomValue(exerciseSessionsProvider);
-  const symptomEntries = useAtomValue(symptomEntriesProvider);
-  const moodResults = useAtomValue(moodResultsProvider);
-  const medications = useAtomValue(medicationsProvider);
-  const doseLogs = useAtomValue(doseLogsProvider);
+  const sources = useAtomValue(reportSourcesProvider);
   const [days, setDays] = useState<ReportPeriodDays | null>(14);
   const [customRange, setCustomRange] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
@@ -112,14 +101,7 @@ export function ReportsScreen() {
   const busyNow = useRef(false);
 
   const range = reportRange({ days, customRange }, today);
-  const contents = reportContents(range, {
-    healthEntries,
-    sessions,
-    symptomEntries,
-    moodResults,
-    medications,
-    doseLogs,
-  });
+  const contents = reportContents(range, sources);
 
   const create = async () => {
     if (busyNow.current) return;
@@ -129,8 +111,8 @@ export function ReportsScreen() {
     setBusy(true);
     try {
       const period = reportRange({ days, customRange }, store.get(todayProvider));
-      const data = collectReportData(period, new Date(), currentReportSources(store));
-      const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
+      const data = collectReportData(period, new Date(), store.get(reportSourcesProvider));
+      const bytes = await reportPdf(data, language, store.get(platformProvider).htmlToPdf);
       if (!open.current) return;
       const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
       await navigator.push('/reports/preview', report);
