@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
-import { pinHashEntry, pinSaltEntry } from '../../src/core/services/pin_service.ts';
+import { pinAttemptsEntry, pinHashEntry, pinSaltEntry } from '../../src/core/services/pin_service.ts';
 import { pinServiceProvider } from '../../src/core/services/pin_service_provider.ts';
 import { restoreMarkerFile } from '../../src/core/services/restore_journal.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
@@ -133,6 +133,9 @@ describe('erasing all data', () => {
     app.router.go('/settings');
     await app.store.get(pinServiceProvider).setPin('1111');
     await app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+    // Wrong PINs up to a lockout: the count and the lockout's end are in secure storage too.
+    for (let i = 0; i < 5; i++) await app.store.get(pinServiceProvider).verify('2222');
+    expect(app.platform.secureStorage.entries.has(pinAttemptsEntry)).toBe(true);
     await app.platform.temporaryFiles.write('Kelvora-report-x.pdf', new Uint8Array([1]));
     await app.platform.temporaryFiles.write(restoreMarkerFile, new Uint8Array(0));
     // Reminders scheduled, and a sync waiting to run as the erase starts.
@@ -153,7 +156,8 @@ describe('erasing all data', () => {
 
     await expect.poll(() => app.router.currentLocation).toBe('/welcome');
     for (const [store, records] of database.exportAll()) expect(records.size, store).toBe(0);
-    expect(pinStored()).toBe(false);
+    expect([...app.platform.secureStorage.entries.keys()].filter((k) => k.startsWith('pin_'))).toEqual([]);
+    expect(app.store.get(pinServiceProvider).lockRemaining).toBeNull();
     expect(app.platform.temporaryFiles.files.size).toBe(0);
     expect(settings().onboardingDone).toBe(false);
     expect(settings().pinEnabled).toBe(false);
