@@ -245,7 +245,7 @@ describe('language, text size and look', () => {
 });
 
 describe('the reminders', () => {
-  it('switches a reminder on only when notifications are allowed, and shows its time', async () => {
+  it('switches a reminder on whatever the permission answer, and shows its time', async () => {
     const app = await openSettingsPage('/settings/reminders');
     const notifications = app.platform.notifications;
     await expect.element(switchNamed('Health readings reminder')).toBeChecked();
@@ -253,20 +253,26 @@ describe('the reminders', () => {
     await expect.element(button('Health readings reminder, 8:00 AM, Change')).toBeVisible();
     await expect.element(page.getByText('5:00 PM')).not.toBeInTheDocument();
 
+    // A refusal still stores the switch on, asked first; "Allow notifications" then says they are off.
     notifications.answer = 'denied';
     await switchNamed('Exercise reminder').click();
+    await expect.element(switchNamed('Exercise reminder')).toBeChecked();
+    expect(settings().exerciseReminderOn).toBe(true);
+    expect(notifications.calls).toContain('requestPermission');
+    await expect.element(button('Exercise reminder, 5:00 PM, Change')).toBeVisible();
+    await button('Allow notifications').click();
     await expect
       .element(page.getByText("Notifications are turned off. You can allow them in your phone's settings."))
       .toBeVisible();
-    await expect.element(switchNamed('Exercise reminder')).not.toBeChecked();
-    expect(settings().exerciseReminderOn).toBe(false);
 
+    // Off and on again with the permission given.
+    await switchNamed('Exercise reminder').click();
+    await expect.poll(() => settings().exerciseReminderOn).toBe(false);
     notifications.permissionState = 'prompt';
     notifications.answer = 'granted';
     await switchNamed('Exercise reminder').click();
     await expect.element(switchNamed('Exercise reminder')).toBeChecked();
     expect(settings().exerciseReminderOn).toBe(true);
-    await expect.element(button('Exercise reminder, 5:00 PM, Change')).toBeVisible();
 
     // Off needs no permission.
     const prompts = notifications.calls.filter((c) => c === 'requestPermission').length;

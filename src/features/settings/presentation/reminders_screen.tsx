@@ -76,8 +76,8 @@ function ReminderCard({ icon, tone, title, on, time, disabled, onChanged, onPick
 
 /**
  * The three daily reminders: readings and exercise with their times, and the medicine reminders.
- * Each change is stored at once; the reminders are scheduled by the app, not here. A reminder
- * goes on only when notifications are allowed, since it could not be shown otherwise.
+ * Each change is stored at once; the reminders are scheduled by the app, not here. Turning one on
+ * asks for the permission first and is stored either way.
  */
 export function RemindersScreen() {
   const l10n = useL10n();
@@ -108,11 +108,8 @@ export function RemindersScreen() {
     busy.current = true;
     setPending(field);
     try {
-      if (on && !(await allowed())) {
-        if (shown.current) snackBar?.show(l10n.remindersRefused);
-        return;
-      }
-      if (!shown.current) return;
+      // The switch goes on whatever the answer: the patient chose it, and may allow them later.
+      if (on) await allowed();
       await write({ [field]: on });
     } finally {
       busy.current = false;
