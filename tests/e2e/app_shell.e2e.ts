@@ -137,6 +137,9 @@ test('a pull past the top of any page stays in the app, from the first paint on'
     await expect(page.getByRole('banner').first()).toBeVisible();
     const found = await pulls(page);
     expect(found.length, location).toBeGreaterThan(2);
-    expect(found.filter((p) => p.endsWith(' auto')), location).toEqual([]);
+    expect(
+      found.filter((p) => p.endsWith(' auto')),
+      location,
+    ).toEqual([]);
   }
 });

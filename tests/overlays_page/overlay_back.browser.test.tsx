@@ -23,7 +23,7 @@ type Case = {
   readonly location: string;
   readonly open: () => Promise<void>;
   /** What the page still shows once Back has closed the overlay. */
-  readonly kept?: () => Promise<void>;
+  readonly kept?: () => Promise<unknown>;
 };
 
 const cases: Case[] = [
