@@ -78,7 +78,8 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
  * A stack of pages, each filling the view. Only the top page is shown; the ones beneath stay
  * alive, hidden, with their effects paused, until they are on top again. A push slides the new
  * page in from the right while the one beneath moves a quarter width left; a pop plays it back.
- * A change that is neither (a go to another place) shows the new top at once.
+ * A change that is neither (a go to another place) shows the new top at once. While a page
+ * slides, taps are taken by nothing.
  */
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
@@ -151,6 +152,9 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
           </Activity>
         </div>
       ))}
+      {/* Until a slide has ended, no page takes a tap: a second tap of an unsteady hand would
+          otherwise fall on whatever the slide has just put under the finger. */}
+      {transition !== null && <div className="kv-stack__shield" style={{ zIndex: all.length }} />}
     </div>
   );
 }

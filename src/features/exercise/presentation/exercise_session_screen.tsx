@@ -65,6 +65,9 @@ export function ExerciseSessionScreen() {
   const [now, setNow] = useState(() => Date.now());
   const [saving, setSaving] = useState(false);
   const [exit, setExit] = useState<{ readonly canFinish: boolean } | null>(null);
+  // The stage whose view has fully arrived: until the new one has, its buttons take no tap, so a
+  // second tap meant for the one before ("Save session") never lands on what replaced it ("Done").
+  const [arrived, setArrived] = useState(session.stage);
   const current = useRef(session);
   const savingNow = useRef(false);
   const pausedBeforeExit = useRef(false);
@@ -306,6 +309,7 @@ export function ExerciseSessionScreen() {
           durationMs={400}
           slideFrom={0.08}
           className="kv-session-switcher"
+          onSettled={() => setArrived(current.current.stage)}
         >
           {view}
         </CrossFade>
@@ -330,7 +334,11 @@ export function ExerciseSessionScreen() {
           )
         }
         body={body}
-        bottomBar={<BottomActionBar>{controls}</BottomActionBar>}
+        bottomBar={
+          <div inert={arrived !== stage || undefined}>
+            <BottomActionBar>{controls}</BottomActionBar>
+          </div>
+        }
       />
       <ExitDialog open={exit !== null} canFinish={exit?.canFinish ?? false} onChoice={closeExit} />
     </div>
