@@ -59,7 +59,9 @@ export function OnboardingScreen() {
 
   // The system's Back goes to the page before, as the bar's Back does; on the first page it leaves.
   // Each step back counts from the page shown by then, so two quick presses go back two pages.
-  useBackSteps(currentPage, () => show((page) => page - 1));
+  // While "Get started" is at work the steps are let go, so the browser walks back over the pages'
+  // entries before home is shown, not after.
+  useBackSteps(busy ? 0 : currentPage, () => show((page) => page - 1));
 
   const chooseLanguage = async (code: LanguageCode) => {
     try {
