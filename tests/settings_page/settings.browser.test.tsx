@@ -167,6 +167,30 @@ describe('erasing all data', () => {
     expect(app.platform.notifications.calls.at(-1)).toBe('cancelAll');
   });
 
+  it('ends its wait when the erase fails while another tab is shown, and says so', async () => {
+    const app = await openSettingsPage('/settings');
+    let fail: (error: Error) => void = () => {};
+    // The first step of the erase waits, then fails: nothing is erased.
+    app.store.get(databaseProvider).clearAll = () =>
+      new Promise<void>((_, reject) => {
+        fail = reject;
+      });
+    await button('Delete all data Remove everything from this phone').click();
+    await dialog().getByRole('checkbox', { name: 'I understand my data will be deleted' }).click();
+    await dialog().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => app.host.querySelector('.kv-settings-page')?.hasAttribute('inert')).toBe(true);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect.poll(() => app.router.currentLocation).toBe('/home');
+    fail(new DOMException('busy', 'InvalidStateError'));
+    await expect.poll(() => debugLines()).toContain('Erase failed: InvalidStateError');
+    // Back to the tab (the tab bar lies under the message, which a pointer over it keeps open).
+    app.router.go('/settings');
+    await expect.poll(() => app.router.currentLocation).toBe('/settings');
+    await expect.element(page.getByText('The data could not be erased. Please try again.')).toBeVisible();
+    expect(app.host.querySelector('.kv-settings-page')?.hasAttribute('inert')).toBe(false);
+    await expect.element(button('Delete all data Remove everything from this phone')).toBeEnabled();
+  });
+
   it('says so when the erase fails, and stays', async () => {
     const app = await openSettingsPage('/settings');
     app.platform.temporaryFiles.faults.fail('clear', new DOMException('busy', 'InvalidStateError'));

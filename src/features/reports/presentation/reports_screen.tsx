@@ -26,6 +26,7 @@ import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
@@ -107,8 +108,8 @@ export function ReportsScreen() {
   const [days, setDays] = useState<ReportPeriodDays | null>(14);
   const [customRange, setCustomRange] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const making = useOneAtATime();
+  const busy = making.running !== null;
 
   const range = reportRange({ days, customRange }, today);
   const contents = reportContents(range, {
@@ -120,26 +121,22 @@ export function ReportsScreen() {
     doseLogs,
   });
 
-  const create = async () => {
-    if (busyNow.current) return;
+  const create = () => {
     // The report is written in the language of the screen that asked for it.
     const language = l10n;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const period = reportRange({ days, customRange }, store.get(todayProvider));
-      const data = collectReportData(period, new Date(), currentReportSources(store));
-      const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
-      if (!open.current) return;
-      const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
-      await store.get(navigatorProvider).push('/reports/preview', report);
-    } catch (error) {
-      debugPrint(`Report failed: ${errorKind(error)}`);
-      if (open.current) snackBar?.show(language.reportsFailed);
-    } finally {
-      busyNow.current = false;
-      if (open.current) setBusy(false);
-    }
+    return making.run(true, async () => {
+      try {
+        const period = reportRange({ days, customRange }, store.get(todayProvider));
+        const data = collectReportData(period, new Date(), currentReportSources(store));
+        const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
+        if (!open.current) return;
+        const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
+        await store.get(navigatorProvider).push('/reports/preview', report);
+      } catch (error) {
+        debugPrint(`Report failed: ${errorKind(error)}`);
+        if (open.current) snackBar?.show(language.reportsFailed);
+      }
+    });
   };
 
   const percent = contents.medicinesPercent;

@@ -16,7 +16,7 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import type { SymptomEntry } from '../domain/symptom_entry.ts';
@@ -121,19 +121,19 @@ export function SymptomHistoryScreen() {
   const entries = useAtomValue(symptomEntriesProvider);
   const { confirmDelete, deleteDialog } = useDeleteEntryDialog();
   const [deleting, setDeleting] = useState<string | null>(null);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
 
   const remove = async (entry: SymptomEntry) => {
-    if (!(await confirmDelete()) || !shown.current) return;
+    if (!(await confirmDelete()) || !stillOpen.current) return;
     setDeleting(entry.id);
     try {
       await store.get(symptomEntriesProvider.notifier).remove(entry.id);
     } catch (error) {
       // The store puts the record back as the file still has it; the list shows it again.
       debugPrint(`Delete failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.symptomHistoryDeleteFailed);
+      if (stillOpen.current) snackBar?.show(l10n.symptomHistoryDeleteFailed);
     } finally {
-      if (shown.current) setDeleting(null);
+      setDeleting(null);
     }
   };
 
