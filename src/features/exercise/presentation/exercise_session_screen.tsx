@@ -144,7 +144,6 @@ export function ExerciseSessionScreen() {
   });
 
   const save = async () => {
-    if (current.current.effort === null) return;
     await saving.run(true, async () => {
       const s = current.current;
       const effort = s.effort;
