@@ -1,6 +1,6 @@
 import './education.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
@@ -20,6 +20,7 @@ import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SharedElement } from '../../../core/widgets/shared_element.tsx';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { checkAssetKey } from '../../../platform/assets/asset_key.ts';
 import { lessonProgressProvider } from '../data/lesson_progress_notifier.ts';
 import type { Lesson } from '../domain/lesson.ts';
@@ -58,13 +59,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
   const education = useAtomValue(contentProvider).education;
   const marks = useAtomValue(lessonProgressProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useScreenOpen();
   const lang = l10n.localeName;
   const topic = education.topic(lesson.topic);
   const read = marks.has(lesson.id);
@@ -81,7 +76,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
       debugPrint(`Save failed: ${errorKind(error)}`);
       if (shown.current) snackBar?.show(l10n.lessonMarkFailed);
     } finally {
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -26,6 +26,7 @@ import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { reportPdf, reportSourcesProvider } from '../data/report_sources.ts';
 import { ReportBuilder } from '../domain/report_builder.ts';
@@ -97,32 +98,28 @@ export function ReportsScreen() {
   const [days, setDays] = useState<ReportPeriodDays | null>(14);
   const [customRange, setCustomRange] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const making = useOneAtATime();
+  const busy = making.running !== null;
 
   const range = reportRange({ days, customRange }, today);
   const contents = reportContents(range, sources);
 
-  const create = async () => {
-    if (busyNow.current) return;
+  const create = () => {
     // The report is written in the language of the screen that asked for it.
     const language = l10n;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const period = reportRange({ days, customRange }, store.get(todayProvider));
-      const data = collectReportData(period, new Date(), store.get(reportSourcesProvider));
-      const bytes = await reportPdf(data, language, store.get(platformProvider).htmlToPdf);
-      if (!open.current) return;
-      const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
-      await navigator.push('/reports/preview', report);
-    } catch (error) {
-      debugPrint(`Report failed: ${errorKind(error)}`);
-      if (open.current) snackBar?.show(language.reportsFailed);
-    } finally {
-      busyNow.current = false;
-      if (open.current) setBusy(false);
-    }
+    return making.run(true, async () => {
+      try {
+        const period = reportRange({ days, customRange }, store.get(todayProvider));
+        const data = collectReportData(period, new Date(), store.get(reportSourcesProvider));
+        const bytes = await reportPdf(data, language, store.get(platformProvider).htmlToPdf);
+        if (!open.current) return;
+        const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
+        await navigator.push('/reports/preview', report);
+      } catch (error) {
+        debugPrint(`Report failed: ${errorKind(error)}`);
+        if (open.current) snackBar?.show(language.reportsFailed);
+      }
+    });
   };
 
   const percent = contents.medicinesPercent;

@@ -1,7 +1,7 @@
 import './settings.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -20,7 +20,8 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import type { FileOutcome, OpenResult } from '../../../platform/user_files/types.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import {
@@ -69,34 +70,24 @@ export function BackupScreen() {
   const store = useStore();
   const palette = usePalette();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const lastBackupAt = useAtomValue(lastBackupProvider);
   const [protect, setProtect] = useState(true);
   const [showPassword, setShowPassword] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [problems, setProblems] = useState<BackupPasswordProblems>(noProblems);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const roads = useOneAtATime();
+  const busy = roads.running !== null;
   const passwordQuestion = useQuestion<true, string | null>();
   const replaceQuestion = useQuestion<string, boolean>();
 
   const snack = (text: string) => {
-    if (shown.current) snackBar?.show(text);
+    if (stillOpen.current) snackBar?.show(text);
   };
 
   /** Runs one road with the busy flag up, unless one is running already. */
-  const exclusive = async (road: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await road();
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const exclusive = (road: () => Promise<void>) => roads.run(true, road);
 
   const formValid = (): boolean => {
     const found = backupPasswordProblems(protect, password, confirmation);
@@ -114,7 +105,7 @@ export function BackupScreen() {
   };
 
   const share = () => {
-    if (running.current || !formValid()) return;
+    if (roads.isRunning() || !formValid()) return;
     void exclusive(async () => {
       try {
         const file = await store.get(backupServiceProvider).createFile(backupPassword(protect, password));
@@ -132,7 +123,7 @@ export function BackupScreen() {
   };
 
   const saveToPhone = () => {
-    if (running.current || !formValid()) return;
+    if (roads.isRunning() || !formValid()) return;
     void exclusive(async () => {
       try {
         const service = store.get(backupServiceProvider);
@@ -148,7 +139,7 @@ export function BackupScreen() {
   };
 
   const restore = async () => {
-    if (running.current) return;
+    if (roads.isRunning()) return;
     let picked: OpenResult;
     try {
       picked = await store.get(platformProvider).userFiles.open();
@@ -157,7 +148,7 @@ export function BackupScreen() {
       snack(l10n.backupOpenUnavailable);
       return;
     }
-    if (!shown.current || picked.outcome === 'dismissed') return;
+    if (!stillOpen.current || picked.outcome === 'dismissed') return;
     if (picked.outcome === 'unavailable') {
       snack(l10n.backupOpenUnavailable);
       return;
@@ -170,14 +161,14 @@ export function BackupScreen() {
         const createdAt = BackupCodec.createdAt(bytes);
         let filePassword: string | null = null;
         if (encrypted) {
-          if (!shown.current) return;
+          if (!stillOpen.current) return;
           filePassword = await passwordQuestion.ask(true);
           if (filePassword === null) return;
         }
         // A damaged file or a wrong password shows before anything is offered to be replaced.
         const service = store.get(backupServiceProvider);
         const stores = await service.decode(bytes, filePassword);
-        if (!shown.current) return;
+        if (!stillOpen.current) return;
         const date = createdAt === null ? '—' : AppDates.dateTime(createdAt, l10n.localeName);
         if (!(await replaceQuestion.ask(date))) return;
         await service.restore(stores, store.get(settingsProvider));

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai/react';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings } from '../domain/app_settings.ts';
 
@@ -16,14 +16,14 @@ export function useSettingsWrite(): (
 ) => Promise<boolean> {
   const store = useStore();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   return async (change, failedText) => {
     try {
       await store.get(settingsProvider.notifier).update(change);
       return true;
     } catch (error) {
       logSaveFailure(error);
-      if (shown.current) snackBar?.show(failedText);
+      if (stillOpen.current) snackBar?.show(failedText);
       return false;
     }
   };
