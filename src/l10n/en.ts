@@ -25,6 +25,8 @@ export const en = {
   // Not-found page
   notFoundTitle: 'Page not found',
   notFoundMessage: 'This page does not exist in the app.',
+  pageFailedTitle: 'This page could not be shown',
+  pageFailedMessage: 'Something went wrong while showing this page. You can go back to Home.',
   goHome: 'Go home',
 
   // Lock screen and PIN pad

@@ -24,6 +24,8 @@ export const si: Messages = {
   // Not-found page
   notFoundTitle: 'පිටුව හමු නොවීය',
   notFoundMessage: 'මෙම පිටුව යෙදුමේ නොමැත.',
+  pageFailedTitle: 'මෙම පිටුව පෙන්විය නොහැකි විය',
+  pageFailedMessage: 'මෙම පිටුව පෙන්වීමේදී යමක් වැරදුණි. ඔබට මුල් පිටුවට ආපසු යා හැක.',
   goHome: 'මුල් පිටුවට යන්න',
 
   // Lock screen and PIN pad

@@ -21,6 +21,8 @@ export const ta: Messages = {
   // Not-found page
   notFoundTitle: 'பக்கம் கிடைக்கவில்லை',
   notFoundMessage: 'இந்தப் பக்கம் செயலியில் இல்லை.',
+  pageFailedTitle: 'இந்தப் பக்கத்தைக் காட்ட முடியவில்லை',
+  pageFailedMessage: 'இந்தப் பக்கத்தைக் காட்டும்போது ஏதோ தவறு நடந்தது. நீங்கள் முகப்புக்குத் திரும்பலாம்.',
   goHome: 'முகப்புக்குச் செல்',
 
   // Lock screen and PIN pad

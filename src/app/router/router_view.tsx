@@ -28,6 +28,14 @@ interface RouterViewProps {
   readonly renderShell: (shell: NavigationShell) => ReactNode;
   /** What a location without a route shows. */
   readonly notFound: ReactNode;
+  /** What a page whose view failed to build shows. */
+  readonly pageFailed: ReactNode;
+}
+
+/** The two pages that stand in for a page that cannot be shown. */
+interface Fallbacks {
+  readonly notFound: ReactNode;
+  readonly pageFailed: ReactNode;
 }
 
 /**
@@ -36,14 +44,16 @@ interface RouterViewProps {
  * views of a hidden Activity, so without this it would paint with the old colours until a reload.
  * Its state stays; only its views render again.
  */
-const PageView = memo(function PageView({ page, notFound }: { page: Page; notFound: ReactNode }) {
+const PageView = memo(function PageView({ page, fallbacks }: { page: Page; fallbacks: Fallbacks }) {
   const route = page.route;
   const shown = useContext(PageShownContext);
   const built =
-    route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra });
+    route === null
+      ? fallbacks.notFound
+      : route.build({ params: page.params, query: page.query, extra: page.extra });
   // A new element (fresh props) on every render of this view, which happens when it is shown again.
   const fresh = useMemo(() => (shown && isValidElement(built) ? cloneElement(built) : built), [built, shown]);
-  return <PageErrorBoundary fallback={notFound}>{fresh}</PageErrorBoundary>;
+  return <PageErrorBoundary fallback={fallbacks.pageFailed}>{fresh}</PageErrorBoundary>;
 });
 
 /** Route objects per page, the same object as long as the page and its place stay. */
@@ -65,12 +75,12 @@ function usePageRoutes(router: StackRouter) {
 function pageLayers(
   pages: readonly Page[],
   routeOf: (key: string, canPop: boolean) => PageRoute,
-  notFound: ReactNode,
+  fallbacks: Fallbacks,
   canPopFirst: boolean,
 ): StackLayer[] {
   return pages.map((page, index) => ({
     key: page.key,
-    node: <PageView page={page} notFound={notFound} />,
+    node: <PageView page={page} fallbacks={fallbacks} />,
     route: routeOf(page.key, canPopFirst || index > 0),
   }));
 }
@@ -78,11 +88,11 @@ function pageLayers(
 function Branches({
   state,
   routeOf,
-  notFound,
+  fallbacks,
 }: {
   state: RouterState;
   routeOf: (key: string, canPop: boolean) => PageRoute;
-  notFound: ReactNode;
+  fallbacks: Fallbacks;
 }) {
   return state.branches.map((pages, index) =>
     pages === null ? null : (
@@ -90,7 +100,7 @@ function Branches({
       <div key={index} className="kv-branch" data-branch={index} hidden={index !== state.currentBranch}>
         <Activity mode={index === state.currentBranch ? 'visible' : 'hidden'}>
           <BranchShown shown={index === state.currentBranch}>
-            <StackView layers={pageLayers(pages, routeOf, notFound, false)} />
+            <StackView layers={pageLayers(pages, routeOf, fallbacks, false)} />
           </BranchShown>
         </Activity>
       </div>
@@ -105,21 +115,22 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
 }
 
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
-export function RouterView({ router, renderShell, notFound }: RouterViewProps) {
+export function RouterView({ router, renderShell, notFound, pageFailed }: RouterViewProps) {
   const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
   const routeOf = usePageRoutes(router);
+  const fallbacks = useMemo(() => ({ notFound, pageFailed }), [notFound, pageFailed]);
   const layers: StackLayer[] = state.root.map((entry, index) => {
     if (entry.kind === 'page') {
       return {
         key: entry.page.key,
-        node: <PageView page={entry.page} notFound={notFound} />,
+        node: <PageView page={entry.page} fallbacks={fallbacks} />,
         route: routeOf(entry.page.key, index > 0),
       };
     }
     const shell: NavigationShell = {
       currentIndex: state.currentBranch,
       goBranch: (i, initialLocation) => router.goBranch(i, initialLocation),
-      view: <Branches state={state} routeOf={routeOf} notFound={notFound} />,
+      view: <Branches state={state} routeOf={routeOf} fallbacks={fallbacks} />,
     };
     return { key: entry.key, node: renderShell(shell), route: routeOf(entry.key, false) };
   });
