@@ -87,8 +87,18 @@ describe('DoseLog', () => {
   });
 
   it('reads a missing time as 00:00 and an unreadable one as an unreadable record', () => {
-    expect(DoseLog.fromJson({}).time.key).toBe('00:00');
-    expect(DoseLog.fromJson({ time: 8 }).time.key).toBe('00:00');
-    expect(() => DoseLog.fromJson({ time: '8' })).toThrow(FormatError);
+    const day = { day: '2025-03-05' };
+    expect(DoseLog.fromJson(day).time.key).toBe('00:00');
+    expect(DoseLog.fromJson({ ...day, time: 8 }).time.key).toBe('00:00');
+    expect(() => DoseLog.fromJson({ ...day, time: '8' })).toThrow(FormatError);
   });
+
+  it.each([{}, { day: 'garbage' }, { day: '2025-13-01' }, { day: 20250305 }])(
+    'refuses a mark whose day is %j, which no day could hold',
+    (json) => {
+      expect(() => DoseLog.fromJson({ medicationId: 'k1', time: '08:00', status: 'taken', ...json })).toThrow(
+        FormatError,
+      );
+    },
+  );
 });
