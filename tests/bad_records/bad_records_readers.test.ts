@@ -38,7 +38,7 @@ const records = [
 
 let folder: TestDatabaseFolder;
 let db: AppDatabase;
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   folder = await TestDatabaseFolder.make();
