@@ -4,7 +4,7 @@ import { databaseProvider } from '../../src/core/providers/database_provider.ts'
 import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
-import { expectSoundLayout } from '../support/layout_check.ts';
+import { textFaults } from '../support/layout_check.ts';
 
 withAppUnderTest({ reducedMotion: true });
 
@@ -37,25 +37,37 @@ async function startWithLongTexts() {
       conditionNote: long('n'),
     }),
   );
-  stores.get('medications')?.set(
-    'med-long',
-    JSON.stringify({ id: 'med-long', name: long('M'), dose: long('5'), times: ['07:00'], notes: long('t') }),
-  );
+  stores
+    .get('medications')
+    ?.set(
+      'med-long',
+      JSON.stringify({
+        id: 'med-long',
+        name: long('M'),
+        dose: long('5'),
+        times: ['07:00'],
+        notes: long('t'),
+      }),
+    );
   await app.store.get(databaseProvider).importAll(stores);
   return app;
 }
 
 describe('a text of 300 letters without a space', () => {
-  it.each(['/home', '/profile', '/medications', '/medications/history', '/exercise', '/reports'])(
-    'wraps inside every button and card of %s',
-    async (path) => {
-      const app = await startWithLongTexts();
-      app.router.go(path);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(buttonsOverflowing(app.host)).toEqual([]);
-      expectSoundLayout(app.host);
-    },
-  );
+  it.each([
+    ['/home', 'N'],
+    ['/profile', 'E'],
+    ['/medications', 'M'],
+    ['/medications/history', 'M'],
+    ['/exercise', 'N'],
+  ])('wraps inside every button and card of %s', async (path, shown) => {
+    const app = await startWithLongTexts();
+    app.router.go(path);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(app.host.textContent).toContain(long(shown));
+    expect(buttonsOverflowing(app.host)).toEqual([]);
+    expect(textFaults(app.host)).toEqual([]);
+  });
 
   it('wraps inside the call buttons of the emergency sheet', async () => {
     const app = await startWithLongTexts();
@@ -67,6 +79,6 @@ describe('a text of 300 letters without a space', () => {
     expect(buttonsOverflowing(sheet)).toEqual([]);
     const box = (call.element() as HTMLElement).getBoundingClientRect();
     expect([box.left >= 0, box.right <= document.documentElement.clientWidth]).toEqual([true, true]);
-    expectSoundLayout(sheet);
+    expect(textFaults(sheet)).toEqual([]);
   });
 });

@@ -29,7 +29,8 @@ const test = base.extend<{ own: { page: Page; context: BrowserContext } }>({
       args: chromiumArgs(),
       headless: true,
       serviceWorkers: 'block',
-      viewport,
+      // The phone's size, for the screenshots of the messages.
+      viewport: viewport === null ? null : { width: 412, height: 839 },
     });
     try {
       await use({ page: context.pages()[0] ?? (await context.newPage()), context });
@@ -121,6 +122,8 @@ test('a backup the phone has no room for is refused before anything changes, in 
     await (await chooser).setFiles(file);
     await page.getByRole('dialog').getByRole('button', { name: texts.backupRestore, exact: true }).click();
     await expect(page.getByText(texts.backupStorageFull)).toBeVisible({ timeout: 60_000 });
+    // Once the snack bar has come in, and before it goes.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/restore_refused_${language}.png` });
     const now = await stores(page);
     expect(

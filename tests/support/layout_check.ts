@@ -173,6 +173,11 @@ function hiddenUnderNavBar(root: Element): string[] {
   return found;
 }
 
+/** What runs past the screen's edge or is cut by its box: the faults of text that does not wrap. */
+export function textFaults(root: Element): string[] {
+  return [...horizontalOverflow(root), ...clippedText(root), ...textCutByBox(root)];
+}
+
 /**
  * Fails when what `root` shows has a layout fault a patient would see at the phone's width: the
  * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box or
@@ -180,11 +185,6 @@ function hiddenUnderNavBar(root: Element): string[] {
  * navigation bar.
  */
 export function expectSoundLayout(root: Element): void {
-  const faults = [
-    ...horizontalOverflow(root),
-    ...clippedText(root),
-    ...textCutByBox(root),
-    ...hiddenUnderNavBar(root),
-  ];
+  const faults = [...textFaults(root), ...hiddenUnderNavBar(root)];
   expect(faults, 'layout faults').toEqual([]);
 }
