@@ -37,18 +37,16 @@ async function startWithLongTexts() {
       conditionNote: long('n'),
     }),
   );
-  stores
-    .get('medications')
-    ?.set(
-      'med-long',
-      JSON.stringify({
-        id: 'med-long',
-        name: long('M'),
-        dose: long('5'),
-        times: ['07:00'],
-        notes: long('t'),
-      }),
-    );
+  stores.get('medications')?.set(
+    'med-long',
+    JSON.stringify({
+      id: 'med-long',
+      name: long('M'),
+      dose: long('5'),
+      times: ['07:00'],
+      notes: long('t'),
+    }),
+  );
   await app.store.get(databaseProvider).importAll(stores);
   return app;
 }

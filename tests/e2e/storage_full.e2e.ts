@@ -108,6 +108,8 @@ test('a backup the phone has no room for is refused before anything changes, in 
   const file = { name: 'large.kvbackup', mimeType: 'application/octet-stream', buffer: await largeBackup(8) };
   await limitQuota(page, 19 * megabyte);
   await reopen(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   mkdirSync(shots, { recursive: true });
 
   for (const [language, texts] of [
@@ -131,6 +133,11 @@ test('a backup the phone has no room for is refused before anything changes, in 
       language,
     ).toEqual(before.filter(([name]) => name !== 'settings'));
     expect(await page.evaluate(() => window.kelvoraHarness?.restoreJournal())).toEqual([]);
+    // Refused before its first write, not put back after running out of room.
+    expect(lines.filter((line) => line.startsWith('Restore failed: '))).toEqual([
+      'Restore failed: RestoreTooLargeError',
+    ]);
+    lines.length = 0;
     await page.evaluate(() => window.kelvoraHarness?.go('/home'));
   }
 });
