@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint, describeError } from '../core/utils/debug_log.ts';
+import { isStorageFull } from '../core/utils/storage_full.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
@@ -34,7 +35,7 @@ export async function main(
     view = started.view;
   } catch (error) {
     debugPrint(`Start-up failed: ${describeError(error)}`);
-    view = <StartupErrorApp exit={platform.exit} />;
+    view = <StartupErrorApp exit={platform.exit} storageFull={isStorageFull(error)} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
   // A while after the first frame, one screen at a time whenever the page is idle, the other

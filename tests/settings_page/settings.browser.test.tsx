@@ -240,6 +240,21 @@ describe('language, text size and look', () => {
     await expect.element(button('Large')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('says the phone is full when a change fails for want of room, and keeps the stored one', async () => {
+    const app = await openSettingsPage('/settings');
+    const full = Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' });
+    app.platform.engineFs.failOn('write', 1, { error: full });
+    await button('Extra large').click();
+    await expect
+      .element(
+        page.getByText(
+          "Your phone's storage is full, so this could not be saved. Free up some space and try again.",
+        ),
+      )
+      .toBeVisible();
+    expect(settings().textSize).toBe('normal');
+  });
+
   it('opens the reminders, backup, legal and licence pages, and shows the version', async () => {
     const app = await openSettingsPage('/settings');
     await expect.element(page.getByText('Kelvora 0.0.0-test')).toBeVisible();

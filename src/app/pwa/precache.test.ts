@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  byteRange,
-  type PrecacheEntry,
-  precacheIndex,
-  precacheKey,
-  precacheName,
-  staleKeys,
-} from './precache.ts';
+import { byteRangeCases, rangedAnswer, rangedFile } from '../../core/utils/byte_range_cases.ts';
+import { type PrecacheEntry, precacheIndex, precacheKey, precacheName, staleKeys } from './precache.ts';
 import { Precache } from './precache_worker.ts';
 
 const scope = 'http://127.0.0.1:4173/';
@@ -87,22 +81,6 @@ describe('precache keys', () => {
       `${scope}index.html?__rev=r0`,
       `${scope}assets/old-Zz.js`,
     ]);
-  });
-
-  it.each([
-    ['bytes=0-99', 1000, { start: 0, end: 99 }],
-    ['bytes=900-', 1000, { start: 900, end: 999 }],
-    ['bytes=-100', 1000, { start: 900, end: 999 }],
-    ['bytes=-5000', 1000, { start: 0, end: 999 }],
-    ['bytes=990-2000', 1000, { start: 990, end: 999 }],
-    ['bytes=1000-', 1000, null],
-    ['bytes=5-2', 1000, null],
-    ['bytes=-0', 1000, null],
-    ['bytes=-', 1000, null],
-    ['bytes=0-1,5-6', 1000, null],
-    ['items=0-1', 1000, null],
-  ])('read the range %s of %d bytes', (header, size, expected) => {
-    expect(byteRange(header, size)).toEqual(expected);
   });
 });
 
@@ -197,4 +175,18 @@ describe('Precache', () => {
     await Promise.all(urls.map((request) => later.respond(request)));
     expect(fresh.caches.opens).toBe(2);
   });
+
+  it.each(byteRangeCases)(
+    'answers Range %s of a cached file as the one parser reads it',
+    async (range, expected) => {
+      const answer = rangedAnswer(expected);
+      const { precache } = worker({ ...files, '/assets/content/legal.json': rangedFile });
+      await precache.install();
+      const url = `${scope}assets/content/legal.json`;
+      const response = await precache.respond(new Request(url, { headers: { Range: range } }));
+      expect(response?.status).toBe(answer.status);
+      expect(await response?.text()).toBe(answer.body);
+      expect(response?.headers.get('Content-Range') ?? null).toBe(answer.contentRange);
+    },
+  );
 });

@@ -1,6 +1,6 @@
+import { byteRange } from '../../core/utils/byte_range.ts';
 import {
   appShellPath,
-  byteRange,
   type PrecacheEntry,
   precacheIndex,
   precacheKey,
@@ -92,7 +92,8 @@ export class Precache {
   async #partial(cached: Response, header: string): Promise<Response> {
     const body = await cached.blob();
     const range = byteRange(header, body.size);
-    if (range === null) {
+    if (range === null) return new Response(body, { status: cached.status, headers: cached.headers });
+    if (range === 'unsatisfiable') {
       return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${body.size}` } });
     }
     const headers = new Headers(cached.headers);

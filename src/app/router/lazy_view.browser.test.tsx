@@ -44,7 +44,12 @@ function show(table: RouteTable, start: string): StackRouter {
   flushSync(() =>
     root?.render(
       <Provider store={store}>
-        <RouterView router={router} notFound={<h1>not found</h1>} renderShell={(shell) => shell.view} />
+        <RouterView
+          router={router}
+          notFound={<h1>not found</h1>}
+          pageFailed={<h1>page failed</h1>}
+          renderShell={(shell) => shell.view}
+        />
       </Provider>,
     ),
   );

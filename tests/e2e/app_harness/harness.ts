@@ -27,6 +27,8 @@ export interface KelvoraHarness {
   /** The reminders waiting in the page, by id, with the time each fires next. */
   pending(): [number, string][];
   location(): string;
+  /** Opens a route, as a tap on its way in would. */
+  go(path: string): void;
   /** Writes three years of records (or those of the last `days` days) into the stores; resolves with how many. */
   seed(days?: number): Promise<number>;
   /** Every store's records, as [store, [[key, text], …]] in store order. */
@@ -77,6 +79,7 @@ if (started !== null) {
     pending: () =>
       [...(platform.notifications as WebNotifications).pending()].map(([id, due]) => [id, due.toISOString()]),
     location: () => store.get(routerProvider).currentLocation,
+    go: (path) => store.get(routerProvider).go(path),
     stores: () => [...store.get(databaseProvider).exportAll()].map(([name, records]) => [name, [...records]]),
     haltAfterWrites(n) {
       const database = store.get(databaseProvider);

@@ -13,6 +13,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -74,7 +75,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
       await store.get(lessonProgressProvider.notifier).setRead(lesson.id, value);
     } catch (error) {
       debugPrint(`Save failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.lessonMarkFailed);
+      if (shown.current) snackBar?.show(saveFailedText(error, l10n, l10n.lessonMarkFailed));
     } finally {
       setBusy(false);
     }

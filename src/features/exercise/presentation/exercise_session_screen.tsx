@@ -11,6 +11,7 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/controls/butto
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
@@ -172,7 +173,7 @@ export function ExerciseSessionScreen() {
       } catch (error) {
         // The rating stays, with Save enabled again: the walk is not lost to a failed write.
         debugPrint(`Save failed: ${errorKind(error)}`);
-        if (open.current) snackBar?.show(l10n.sessionSaveFailed);
+        if (open.current) snackBar?.show(saveFailedText(error, l10n, l10n.sessionSaveFailed));
       }
     });
   };

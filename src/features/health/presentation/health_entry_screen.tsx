@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -110,7 +111,7 @@ export function HealthEntryScreen() {
         await store.get(healthEntriesProvider.notifier).save(entry);
       } catch (error) {
         logSaveFailure(error);
-        if (stillOpen.current) snackBar?.show(l10n.entrySaveFailed);
+        if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.entrySaveFailed));
         return;
       }
       if (!stillOpen.current) return;

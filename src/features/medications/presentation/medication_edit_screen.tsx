@@ -21,6 +21,7 @@ import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -98,7 +99,7 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
       return true;
     } catch (error) {
       logSaveFailure(error);
-      if (stillOpen.current) snackBar?.show(failedText);
+      if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, failedText));
       return false;
     }
   };

@@ -12,6 +12,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -65,7 +66,7 @@ export function MedicationsScreen() {
       await store.get(doseLogsProvider.notifier).mark(dose, markAfterTap(statusOf(dose), tapped));
     } catch (error) {
       logSaveFailure(error);
-      if (stillOpen.current) snackBar?.show(l10n.medsMarkFailed);
+      if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.medsMarkFailed));
     } finally {
       running.current.delete(key);
       setMarking(new Set(running.current));

@@ -15,6 +15,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -125,7 +126,7 @@ function RunningCheck({ q }: { q: Questionnaire }) {
       if (stillOpen.current) {
         setSaving(false);
         setSaveFailed(true);
-        snackBar?.show(l10n.moodSaveFailed);
+        snackBar?.show(saveFailedText(error, l10n, l10n.moodSaveFailed));
       }
       return;
     }

@@ -9,6 +9,7 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/controls/butto
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
@@ -45,7 +46,7 @@ export function OnboardingScreen() {
 
   const failed = (action: string, error: unknown) => {
     debugPrint(`${action} failed: ${describeError(error)}`);
-    if (stillOpen.current) snackBar?.show(l10n.onboardingSaveFailed);
+    if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.onboardingSaveFailed));
   };
 
   /** Shows the page that `to` gives for the page shown now. */

@@ -19,6 +19,7 @@ import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -119,7 +120,7 @@ export function ProfileEditScreen() {
       );
     } catch (error) {
       debugPrint(`Save failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.profileSaveFailed);
+      if (shown.current) snackBar?.show(saveFailedText(error, l10n, l10n.profileSaveFailed));
       setSaving(false);
       return;
     }

@@ -16,6 +16,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
@@ -52,6 +53,10 @@ function restoreFailureText(l10n: AppLocalizations, failure: RestoreFailure): st
       return l10n.backupRestoreFailed;
     case 'incomplete':
       return l10n.backupRestoreIncomplete;
+    case 'storageFull':
+      return l10n.backupStorageFull;
+    case 'incompleteStorageFull':
+      return l10n.backupRestoreIncompleteStorageFull;
   }
 }
 
@@ -117,7 +122,7 @@ export function BackupScreen() {
         await handedOver(outcome);
       } catch (error) {
         debugPrint(`Backup failed: ${errorKind(error)}`);
-        snack(l10n.backupFailed);
+        snack(saveFailedText(error, l10n, l10n.backupFailed));
       }
     });
   };
@@ -133,7 +138,7 @@ export function BackupScreen() {
         await handedOver(outcome);
       } catch (error) {
         debugPrint(`Save failed: ${errorKind(error)}`);
-        snack(l10n.backupFailed);
+        snack(saveFailedText(error, l10n, l10n.backupFailed));
       }
     });
   };

@@ -9,6 +9,7 @@ import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
@@ -43,7 +44,7 @@ export function PinSetupScreen() {
       if (!stillOpen.current) return;
       setSaving(false);
       setFirst(null);
-      snackBar?.show(l10n.pinSetupFailed);
+      snackBar?.show(saveFailedText(error, l10n, l10n.pinSetupFailed));
       return;
     }
     if (!stillOpen.current) return;

@@ -13,6 +13,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
@@ -101,16 +102,17 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
       if (focused instanceof HTMLElement) focused.blur();
       const details = checkInDetails(current.current.ticked, current.current.treatments);
       const entry = new SymptomEntry({ id: newId(), recordedAt: new Date(), symptoms: details });
-      let saved = true;
+      let failure: { error: unknown } | null = null;
       try {
         await store.get(symptomEntriesProvider.notifier).save(entry);
       } catch (error) {
-        saved = false;
+        failure = { error };
         debugPrint(`Save failed: ${errorKind(error)}`);
       }
+      const saved = failure === null;
       if (!stillOpen.current) return;
       // The ticks and texts stay for another try.
-      if (!saved) snackBar?.show(l10n.symptomsSaveFailed);
+      if (failure !== null) snackBar?.show(saveFailedText(failure.error, l10n, l10n.symptomsSaveFailed));
       // Whether or not the record was written, what was ticked may call for help now.
       if (warnsAfterSave(store.get(contentProvider).safety, details)) {
         await showSymptomWarning();
