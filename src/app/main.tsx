@@ -6,7 +6,6 @@ import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
 import { prefetchRouteCode } from './router/lazy_view.ts';
-import { StartupErrorApp } from './startup_error_app.tsx';
 
 /**
  * The entry point: the error hook, the single-instance guard (before any box
@@ -35,6 +34,8 @@ export async function main(
     view = started.view;
   } catch (error) {
     debugPrint(`Start-up failed: ${describeError(error)}`);
+    // The error page is fetched only when it is needed; it is in the offline cache like the rest.
+    const { StartupErrorApp } = await import('./startup_error_app.tsx');
     view = <StartupErrorApp exit={platform.exit} storageFull={isStorageFull(error)} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
