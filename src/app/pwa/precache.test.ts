@@ -170,8 +170,9 @@ describe('Precache', () => {
     );
     fresh.caches.opens = 0;
     fresh.caches.failing = 1;
-    await expect(later.respond(urls[1] as Request)).rejects.toThrow(/could not be opened/);
-    expect(await (await later.respond(urls[1] as Request))?.text()).toBe('js');
+    const script = new Request(`${scope}assets/index-AbCd1234.js`);
+    await expect(later.respond(script)).rejects.toThrow(/could not be opened/);
+    expect(await (await later.respond(script))?.text()).toBe('js');
     await Promise.all(urls.map((request) => later.respond(request)));
     expect(fresh.caches.opens).toBe(2);
   });

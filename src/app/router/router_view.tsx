@@ -131,7 +131,7 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
 /**
  * The router's state as the view shows it: the latest one whose pages all have their code in.
  * Until a page's code has arrived the screen stays as it was, so a page slides in drawn, never
- * empty. A fetch that fails lets the state through: the page then shows the not-found page.
+ * empty. A fetch that fails lets the state through: the page then says it could not be shown.
  */
 function useStateWithCode(router: StackRouter, subscribe: (listener: () => void) => () => void): RouterState {
   const state = useSyncExternalStore(subscribe, router.getState, router.getState);
