@@ -162,5 +162,6 @@ describe('start-up', () => {
     expect(result.stderr.trim()).toBe(
       `The host could not start: PORT must be a whole number from 0 to 65535, not "${value}".`,
     );
-  });
+    // Starting tsx is a process of its own, which takes seconds on a busy machine.
+  }, 30_000);
 });
