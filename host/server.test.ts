@@ -152,16 +152,20 @@ describe('isOwnHost', () => {
 });
 
 describe('start-up', () => {
-  it.each(['abc', ' 80', '80.5', '70000', '-1'])('with PORT=%j says so plainly and exits 1', (value) => {
-    const result = spawnSync('npx', ['tsx', 'host/server.ts'], {
-      env: { ...process.env, PORT: value },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    expect(result.status).toBe(1);
-    expect(result.stderr.trim()).toBe(
-      `The host could not start: PORT must be a whole number from 0 to 65535, not "${value}".`,
-    );
-    // Starting tsx is a process of its own, which takes seconds on a busy machine.
-  }, 30_000);
+  it.each(['abc', ' 80', '80.5', '70000', '-1'])(
+    'with PORT=%j says so plainly and exits 1',
+    (value) => {
+      const result = spawnSync('npx', ['tsx', 'host/server.ts'], {
+        env: { ...process.env, PORT: value },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim()).toBe(
+        `The host could not start: PORT must be a whole number from 0 to 65535, not "${value}".`,
+      );
+      // Starting tsx is a process of its own, which takes seconds on a busy machine.
+    },
+    30_000,
+  );
 });
