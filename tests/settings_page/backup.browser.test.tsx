@@ -105,12 +105,13 @@ describe('making a backup', () => {
     ['save', 'Save to this phone', 'Save failed: '],
   ] as const)('reports a failed %s with its debug line, and can be tried again', async (op, label, line) => {
     const app = await openBackup();
-    app.platform.userFiles.faults.fail(op, new DOMException('no room', 'QuotaExceededError'));
+    // A failure for want of room has a message of its own; this is any other.
+    app.platform.userFiles.faults.fail(op, new DOMException('not readable', 'NotReadableError'));
     await switchNamed('Protect with a password').click();
     fakeSnackClock();
     await button(label).click();
     await expect.element(page.getByText('The backup could not be created. Please try again.')).toBeVisible();
-    expect(debugLines()).toContain(`${line}QuotaExceededError`);
+    expect(debugLines()).toContain(`${line}NotReadableError`);
     expect(settings().lastBackupAt).toBeNull();
     await snackGone('The backup could not be created. Please try again.');
     await button(label).click();
