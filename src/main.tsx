@@ -1,4 +1,4 @@
-import { main } from './app/main.tsx';
+import { main } from './app/start_app.tsx';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');

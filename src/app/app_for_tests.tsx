@@ -10,7 +10,7 @@ import type { DeviceSnapshot } from '../platform/device_settings/types.ts';
 import { FakeHistory } from '../platform/history/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
-import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { type Bootstrapped, bootstrap } from './bootstrap.tsx';
 import { routerProvider } from './router/app_router.ts';
 import { prefetchRouteCode } from './router/lazy_view.ts';
 import type { StackRouter } from './router/stack_router.ts';
@@ -50,7 +50,7 @@ export async function startApp(start: AppStart = {}): Promise<RunningApp> {
     assets: new WebAssetSource(),
   };
   start.prepare?.(platform);
-  const booted = await _bootstrap(platform);
+  const booted = await bootstrap(platform);
   // As the app is once its idle prefetch is done: every screen opens at once, as the tests expect.
   await prefetchRouteCode(appRouteTable);
   const { store } = booted;

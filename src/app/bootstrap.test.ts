@@ -12,7 +12,7 @@ import { settingsProvider } from '../features/settings/data/settings_controller.
 import { TestAssetSource } from '../platform/assets/testing.ts';
 import { FakeHistory } from '../platform/history/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/platform.ts';
-import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { type Bootstrapped, bootstrap } from './bootstrap.tsx';
 import { routerProvider } from './router/app_router.ts';
 
 const contentFolder = join(import.meta.dirname, '../../public/assets/content');
@@ -30,7 +30,7 @@ function shippedAssets(): TestAssetSource {
 const started: Bootstrapped[] = [];
 
 async function boot(platform: TestPlatform) {
-  const result = await _bootstrap(platform);
+  const result = await bootstrap(platform);
   started.push(result);
   return result;
 }
@@ -52,7 +52,7 @@ afterEach(async () => {
   debug.mockRestore();
 });
 
-describe('_bootstrap', () => {
+describe('bootstrap', () => {
   it('on a fresh install makes the key, nine boxes in "kelvora", clears a stale PIN and opens the first-run pages', async () => {
     const platform = createTestPlatform({ assets: shippedAssets() });
     platform.secureStorage.entries.set(pinHashEntry, 'left-over');

@@ -39,7 +39,7 @@ export interface Bootstrapped {
  * settings store, the content, and the
  * notification service (which never fails start-up). Anything else that fails is thrown.
  */
-export async function _bootstrap(platform: Platform): Promise<Bootstrapped> {
+export async function bootstrap(platform: Platform): Promise<Bootstrapped> {
   await platform.orientation.lockPortrait();
   // The date formats use the app's own tables of names, which need no loading.
   const engine = new BexoImpl();

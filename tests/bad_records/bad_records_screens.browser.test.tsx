@@ -7,7 +7,7 @@ import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { reportSourcesProvider } from '../../src/features/reports/data/report_sources.ts';
 import { ReportBuilder } from '../../src/features/reports/domain/report_builder.ts';
 import { collectReportData, reportRange } from '../../src/features/reports/domain/report_period.ts';
-import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
 import { badProfiles, badSettings, monthWithBadRecords } from './bad_records.ts';
 
 withAppUnderTest({ reducedMotion: true });

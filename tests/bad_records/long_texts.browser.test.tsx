@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
 import { textFaults } from '../support/layout_check.ts';
 
 withAppUnderTest({ reducedMotion: true });

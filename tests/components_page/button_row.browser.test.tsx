@@ -3,10 +3,11 @@ import { useL10n } from '../../src/core/l10n/l10n_scope.tsx';
 import { FilledButton, OutlinedButton } from '../../src/core/theme/controls/button.tsx';
 import { AdaptiveButtonRow } from '../../src/core/widgets/adaptive_button_row.tsx';
 import { BottomActionBar } from '../../src/core/widgets/bottom_action_bar.tsx';
-import { type Mounted, type MountOptions, mount, nextFrames, settled, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { type Mounted, type MountOptions, mount, nextFrames, settled } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

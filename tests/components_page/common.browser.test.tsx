@@ -7,11 +7,12 @@ import { IconBadge } from '../../src/core/widgets/icon_badge.tsx';
 import { LegendDot } from '../../src/core/widgets/legend_dot.tsx';
 import { Pill } from '../../src/core/widgets/pill.tsx';
 import { SectionTitle } from '../../src/core/widgets/section_title.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 import { icons } from './components_gallery.tsx';
-import { type Mounted, type MountOptions, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
+import { type Mounted, type MountOptions, mount, nextFrames } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

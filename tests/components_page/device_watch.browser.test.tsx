@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useDeviceSnapshot } from '../../src/core/providers/device_settings.ts';
 import { useReducedMotion } from '../../src/core/widgets/use_reduced_motion.ts';
-import { type Mounted, mount, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { type Mounted, mount } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   vi.restoreAllMocks();
   mounted?.unmount();

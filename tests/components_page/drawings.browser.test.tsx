@@ -3,10 +3,11 @@ import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { AmbientBackground } from '../../src/core/widgets/ambient_background.tsx';
 import { ProgressRing } from '../../src/core/widgets/progress_ring.tsx';
 import { Sparkline } from '../../src/core/widgets/sparkline.tsx';
-import { type Mounted, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { type Mounted, mount, nextFrames } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

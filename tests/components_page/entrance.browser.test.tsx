@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppScaffold } from '../../src/core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../src/core/widgets/entrance.tsx';
-import { emulateReducedMotion, type Mounted, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
+import { emulateReducedMotion, phoneViewport } from '../support/viewport.ts';
+import { type Mounted, mount, nextFrames } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(async () => {
   vi.restoreAllMocks();
   mounted?.unmount();

@@ -8,8 +8,9 @@ import { SegmentedButton } from '../../src/core/theme/controls/segmented_button.
 import { AppSwitch } from '../../src/core/theme/controls/switch.tsx';
 import { TextField } from '../../src/core/theme/controls/text_field.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
-import { mountView, phoneViewport, settled, unmountView } from '../home_page/mount.tsx';
 import { layoutFaults } from '../support/layout_check.ts';
+import { mountView, settled, unmountView } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 beforeAll(() => phoneViewport({ reducedMotion: true }));
 afterEach(unmountView);

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { galleryCases, showGallerySection } from './components_gallery.tsx';
-import { type Mounted, settled, usePixel7 } from './page_fixture.tsx';
+import { type Mounted, settled } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

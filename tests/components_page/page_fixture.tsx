@@ -2,7 +2,7 @@ import { Provider } from 'jotai/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { cdp, page } from 'vitest/browser';
+import { cdp } from 'vitest/browser';
 import { BexoImpl, MemoryEngineFs } from '../../src/bexo_store/src/index.ts';
 import { AppContent } from '../../src/core/content/app_content.ts';
 import { L10nScope } from '../../src/core/l10n/l10n_scope.tsx';
@@ -22,29 +22,10 @@ import { TestDeviceSettings } from '../../src/platform/device_settings/testing.t
 import type { DeviceSnapshot } from '../../src/platform/device_settings/types.ts';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/platform.ts';
 
-/** The Pixel 7 in logical pixels. */
-export const pixel7 = { width: 412, height: 839 } as const;
-
 /** A phone's status bar and gesture bar, so the insets show in the pictures. */
 export const phoneInsets = { top: 24, bottom: 16 } as const;
 
 type Session = { send(method: string, params?: object): Promise<unknown> };
-
-/** The Pixel 7 viewport with touch, as the app is used. */
-export async function usePixel7(): Promise<void> {
-  const session = cdp() as unknown as Session;
-  // A large outer window, so the runner does not scale the phone-sized frame down to fit.
-  await session.send('Emulation.setDeviceMetricsOverride', {
-    width: 1000,
-    height: 2000,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-  await page.viewport(pixel7.width, pixel7.height);
-  document.documentElement.style.margin = '0';
-  document.body.style.margin = '0';
-}
 
 let content: Promise<AppContent> | undefined;
 
@@ -197,15 +178,4 @@ export async function touch(points: readonly { x: number; y: number }[], stepMs 
 export function centreOf(el: Element): { x: number; y: number } {
   const box = el.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-}
-
-/**
- * Asks the page's style sheets for reduced motion, as the platform's accessibility setting does;
- * false restores it. Scripts read the setting from the platform's device settings instead.
- */
-export async function emulateReducedMotion(on: boolean): Promise<void> {
-  const session = cdp() as unknown as Session;
-  await session.send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: on ? 'reduce' : 'no-preference' }],
-  });
 }

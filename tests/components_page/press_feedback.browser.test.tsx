@@ -6,10 +6,11 @@ import { AppSwitch } from '../../src/core/theme/controls/switch.tsx';
 import { AppCard } from '../../src/core/widgets/app_card.tsx';
 import { Pressable } from '../../src/core/widgets/pressable.tsx';
 import { ChoiceCard } from '../../src/features/onboarding/presentation/choice_card.tsx';
-import { centreOf, type Mounted, mount, nextFrames, touch, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { centreOf, type Mounted, mount, nextFrames, touch } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

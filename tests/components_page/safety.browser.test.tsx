@@ -8,10 +8,11 @@ import { SafetyBanner } from '../../src/core/widgets/safety_banner.tsx';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { Profile, type ProfileFields } from '../../src/features/profile/domain/profile.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { type Mounted, mount, nextFrames, settled, testContent, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { type Mounted, mount, nextFrames, settled, testContent } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

@@ -7,18 +7,12 @@ import { FloatingBarLayout } from '../../src/core/widgets/floating_bar_layout.ts
 import { Glass } from '../../src/core/widgets/glass.tsx';
 import { GlassIconButton } from '../../src/core/widgets/glass_icon_button.tsx';
 import { PageBody } from '../../src/core/widgets/page_body.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 import { icons } from './components_gallery.tsx';
-import {
-  type Mounted,
-  type MountOptions,
-  mount,
-  nextFrames,
-  phoneInsets,
-  usePixel7,
-} from './page_fixture.tsx';
+import { type Mounted, type MountOptions, mount, nextFrames, phoneInsets } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

@@ -5,10 +5,11 @@ import { AppDialog } from '../../src/core/theme/controls/dialog.tsx';
 import { useSnackBar } from '../../src/core/theme/controls/snack_bar.tsx';
 import { AppScaffold } from '../../src/core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../src/core/widgets/bottom_action_bar.tsx';
-import { type Mounted, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { type Mounted, mount, nextFrames } from './page_fixture.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

@@ -8,9 +8,10 @@ import { ExerciseScreen } from '../../src/features/exercise/presentation/exercis
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp, realContent } from '../home_page/home_page.tsx';
-import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeNow, settled } from '../support/mount_view.tsx';
 import { button, mountScreen, q, unmountScreen } from '../support/screen_page.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 import { smallSessionContent } from './session_content.ts';
 
 beforeAll(() => phoneViewport({ reducedMotion: true }));

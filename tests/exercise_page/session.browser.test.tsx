@@ -3,8 +3,8 @@ import { userEvent } from 'vitest/browser';
 import { exerciseSessionsProvider } from '../../src/features/exercise/data/exercise_sessions_notifier.ts';
 import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/exercise_session_screen.tsx';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { settled } from '../support/mount_view.tsx';
 import {
   accessibleName,
   button,
@@ -13,6 +13,7 @@ import {
   q,
   unmountScreen,
 } from '../support/screen_page.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 import { type SmallPlan, smallSessionContent } from './session_content.ts';
 
 const opened = new Date(2025, 3, 2, 10, 0);

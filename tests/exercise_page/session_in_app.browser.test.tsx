@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
-import { settled } from '../home_page/mount.tsx';
-import { button, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { button, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
+import { settled } from '../support/mount_view.tsx';
 
 withAppUnderTest();
 

@@ -6,7 +6,8 @@ import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
 import { StageBar } from '../../src/features/exercise/presentation/stage_bar.tsx';
 import { stageBarLabel, stepLabel } from '../../src/features/exercise/presentation/stage_labels.ts';
-import { mountView, phoneViewport, unmountView } from '../home_page/mount.tsx';
+import { mountView, unmountView } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 beforeAll(() => phoneViewport({ reducedMotion: true }));
 afterEach(unmountView);

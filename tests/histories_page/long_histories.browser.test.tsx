@@ -14,9 +14,10 @@ import { symptomEntriesProvider } from '../../src/features/symptoms/data/symptom
 import { SymptomHistoryScreen } from '../../src/features/symptoms/presentation/symptom_history_screen.tsx';
 import { daysOfRecords } from '../e2e/app_harness/realistic_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
+import { settled } from '../support/mount_view.tsx';
 import { renderCounts, resetRenderCounts } from '../support/render_counter.ts';
 import { mountScreen, unmountScreen } from '../support/screen_page.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 beforeAll(() => phoneViewport({ reducedMotion: true }));
 afterEach(unmountScreen);

@@ -13,8 +13,9 @@ import { todayDosesProvider } from '../../src/features/medications/data/today_do
 import { Medication } from '../../src/features/medications/domain/medication.ts';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { makeHomeApp, realContent } from './home_page.tsx';
-import { fakeNow, mountHome, phoneViewport, settled, unmountHome } from './mount.tsx';
+import { fakeNow, settled } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { makeHomeApp, mountHome, realContent, unmountHome } from './home_page.tsx';
 
 const q = (el: Element, selector: string) => {
   const found = el.querySelector<HTMLElement>(selector);

@@ -16,6 +16,7 @@ import { HomeScreen } from '../../src/features/home/presentation/home_screen.tsx
 import { WebAssetSource } from '../../src/platform/assets/web.ts';
 import { TestDeviceSettings } from '../../src/platform/device_settings/testing.ts';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/platform.ts';
+import { mountView, unmountView } from '../support/mount_view.tsx';
 import { RecordingNavigator } from '../support/recording_navigator.ts';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 13 + 5) & 0xff);
@@ -93,4 +94,10 @@ export function HomePage({ store, brightness, lang }: HomePageProps) {
       </ThemeScope>
     </Provider>
   );
+}
+
+export const unmountHome = unmountView;
+
+export function mountHome(props: HomePageProps): Promise<HTMLElement> {
+  return mountView(<HomePage {...props} />);
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { homeLooks, makeHomeApp } from './home_page.tsx';
-import { fakeNow, mountHome, phoneViewport, unmountHome } from './mount.tsx';
+import { fakeNow } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
+import { homeLooks, makeHomeApp, mountHome, unmountHome } from './home_page.tsx';
 
 // The settled page, not an entrance half way.
 beforeAll(() => phoneViewport({ reducedMotion: true }));

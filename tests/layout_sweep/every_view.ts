@@ -7,7 +7,7 @@ import { contentProvider } from '../../src/core/providers/content_provider.ts';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { settled } from '../home_page/mount.tsx';
+import { settled } from '../support/mount_view.tsx';
 
 export type Step = (app: RunningApp) => Promise<void>;
 

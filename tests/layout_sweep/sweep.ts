@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { layoutFaults } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { setLook, showView, startLargestText, views } from './every_view.ts';
 import { faultsToMend } from './faults_to_mend.ts';
 

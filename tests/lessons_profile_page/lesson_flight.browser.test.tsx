@@ -4,7 +4,7 @@ import type { AppStart } from '../../src/app/app_for_tests.tsx';
 import { contentProvider } from '../../src/core/providers/content_provider.ts';
 import type { TestViewTransitions } from '../../src/platform/view_transitions/testing.ts';
 import { WebViewTransitions } from '../../src/platform/view_transitions/web.ts';
-import { appPerTest } from '../support/app_per_test.ts';
+import { appPerTest } from '../support/app_under_test.ts';
 
 const apps = appPerTest();
 

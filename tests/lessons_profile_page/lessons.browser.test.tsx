@@ -4,7 +4,7 @@ import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { contentProvider } from '../../src/core/providers/content_provider.ts';
 import { lessonProgressProvider } from '../../src/features/education/data/lesson_progress_notifier.ts';
 import type { AssetKey } from '../../src/platform/assets/types.ts';
-import { appPerTest } from '../support/app_per_test.ts';
+import { appPerTest } from '../support/app_under_test.ts';
 
 const apps = appPerTest();
 let app: RunningApp | null = null;

@@ -7,7 +7,7 @@ import { healthEntriesProvider } from '../../src/features/health/data/health_ent
 import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { Profile } from '../../src/features/profile/domain/profile.ts';
-import { appPerTest } from '../support/app_per_test.ts';
+import { appPerTest } from '../support/app_under_test.ts';
 
 const apps = appPerTest();
 let app: RunningApp | null = null;

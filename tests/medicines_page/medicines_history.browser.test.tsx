@@ -9,8 +9,8 @@ import { todayDosesProvider } from '../../src/features/medications/data/today_do
 import type { DoseStatus } from '../../src/features/medications/domain/dose_status.ts';
 import { logsOf, medicineFor } from '../../src/features/medications/domain/medication_fixture_for_tests.ts';
 import { MedicationSchedule } from '../../src/features/medications/domain/medication_schedule.ts';
+import { heading, running, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
-import { heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
 withAppUnderTest();
 

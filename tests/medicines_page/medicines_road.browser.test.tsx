@@ -5,9 +5,9 @@ import { databaseProvider } from '../../src/core/providers/database_provider.ts'
 import { doseLogsProvider } from '../../src/features/medications/data/dose_logs_notifier.ts';
 import { medicationsProvider } from '../../src/features/medications/data/medications_notifier.ts';
 import { Medication } from '../../src/features/medications/domain/medication.ts';
+import { button, heading, running, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
-import { button, heading, running, startAppUnderTest, withAppUnderTest } from './app_under_test.ts';
 
 withAppUnderTest();
 

@@ -7,8 +7,8 @@ import { RelaxationTrack } from '../../src/features/mood/domain/relaxation_track
 import { MoodScreen } from '../../src/features/mood/presentation/mood_screen.tsx';
 import { WebAudioPlayers } from '../../src/platform/audio_player/web.ts';
 import { makeHomeApp, realContent } from '../home_page/home_page.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { button, frames, mountScreen, q, settled, trackLengths, unmountScreen } from './mood_page.tsx';
 
 const sheet = () => document.querySelector<HTMLElement>('.kv-player');

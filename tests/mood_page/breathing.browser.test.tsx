@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BreathingScreen } from '../../src/features/mood/presentation/breathing_screen.tsx';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { button, frames, mountScreen, q, unmountScreen } from './mood_page.tsx';
 
 const opened = new Date(2025, 3, 2, 10, 0);

@@ -6,7 +6,7 @@ import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { localDateTime } from '../../src/core/utils/local_date_time.ts';
 import type { MoodCheckType } from '../../src/features/mood/domain/mood_check_type.ts';
 import { MoodResult } from '../../src/features/mood/domain/mood_result.ts';
-import { settled } from '../home_page/mount.tsx';
+import { settled } from '../support/mount_view.tsx';
 import {
   accessibleName,
   button as buttonIn,

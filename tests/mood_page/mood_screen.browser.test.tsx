@@ -11,8 +11,8 @@ import { MoodInfo } from '../../src/features/mood/domain/mood_info.ts';
 import { MoodResult } from '../../src/features/mood/domain/mood_result.ts';
 import { MoodScreen } from '../../src/features/mood/presentation/mood_screen.tsx';
 import { makeHomeApp, realContent } from '../home_page/home_page.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { accessibleName, button, frames, mountScreen, q, settled, unmountScreen } from './mood_page.tsx';
 
 const result = (id: string, type: MoodCheckType, day: number, score: number, bandId: string, maxScore = 27) =>

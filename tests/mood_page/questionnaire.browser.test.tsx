@@ -9,8 +9,8 @@ import { Questionnaire } from '../../src/features/mood/domain/questionnaire.ts';
 import { QuestionnaireScreen } from '../../src/features/mood/presentation/questionnaire_screen.tsx';
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { makeHomeApp, realContent } from '../home_page/home_page.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import { accessibleName, button, frames, mountScreen, q, unmountScreen } from './mood_page.tsx';
 
 /** Content whose questionnaire of `type` is replaced (or removed, with null). */

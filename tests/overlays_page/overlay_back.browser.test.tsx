@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
-import { appPerTest } from '../support/app_per_test.ts';
+import { appPerTest } from '../support/app_under_test.ts';
+import { settled } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 const app = appPerTest();
 beforeAll(() => phoneViewport({ reducedMotion: true }));

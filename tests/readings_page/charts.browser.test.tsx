@@ -2,9 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
-import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, withAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { settled } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 import { fakeTestToday, openReadingsApp, saveDayBack } from './readings_app.tsx';
 
 let app: RunningApp | null = null;

@@ -6,8 +6,8 @@ import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { formatLocalIso, localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
-import { settled } from '../home_page/mount.tsx';
-import { button, running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { button, running, withAppUnderTest } from '../support/app_under_test.ts';
+import { settled } from '../support/mount_view.tsx';
 import { openReadingsApp } from './readings_app.tsx';
 
 let app: RunningApp | null = null;

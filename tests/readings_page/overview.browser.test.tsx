@@ -5,9 +5,9 @@ import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { showSavedCheck } from '../../src/core/widgets/saved_check.tsx';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry } from '../../src/features/health/domain/health_entry.ts';
-import { settled } from '../home_page/mount.tsx';
-import { button, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { button, withAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { settled } from '../support/mount_view.tsx';
 import { fakeTestToday, openReadingsApp, saveDayBack, testToday } from './readings_app.tsx';
 
 let app: RunningApp | null = null;

@@ -8,8 +8,8 @@ import { DateOnlyX } from '../../src/core/utils/date_only.ts';
 import { localDateTime } from '../../src/core/utils/local_date_time.ts';
 import { healthEntriesProvider } from '../../src/features/health/data/health_entries_notifier.ts';
 import { HealthEntry, type HealthEntryInit } from '../../src/features/health/domain/health_entry.ts';
-import { settled } from '../home_page/mount.tsx';
-import { running, startAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, startAppUnderTest } from '../support/app_under_test.ts';
+import { settled } from '../support/mount_view.tsx';
 
 export interface ReadingsAppOptions {
   /** Records to store before the first screen opens; their settings record is left out. */

@@ -5,7 +5,7 @@ import { eraseAllServiceProvider } from '../../src/features/settings/data/erase_
 import { minimalPdf } from '../../src/platform/html_to_pdf/testing.ts';
 import { a4ReportPage } from '../../src/platform/html_to_pdf/types.ts';
 import { WebTemporaryFiles } from '../../src/platform/temporary_files/web.ts';
-import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { startAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import { button, debugLines, heading, openReports, withAppUnderTest } from './reports_app.ts';

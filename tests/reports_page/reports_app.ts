@@ -4,9 +4,9 @@ import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { todayProvider } from '../../src/core/providers/today_notifier.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { running, startAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, startAppUnderTest } from '../support/app_under_test.ts';
 
-export { button, heading, running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+export { button, heading, running, withAppUnderTest } from '../support/app_under_test.ts';
 
 /** The app on its reports tab, with a month of records when asked. */
 export async function openReports(options: { records?: boolean } = {}): Promise<RunningApp> {

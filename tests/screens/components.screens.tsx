@@ -6,13 +6,14 @@ import { page } from 'vitest/browser';
 import { MoveAnimation } from '../../src/core/widgets/move_figure/move_animation.ts';
 import { MoveFigure } from '../../src/core/widgets/move_figure/move_figure.tsx';
 import { galleryCases, showGallerySection } from '../components_page/components_gallery.tsx';
-import { type Mounted, makeStore, settled, usePixel7 } from '../components_page/page_fixture.tsx';
+import { type Mounted, makeStore, settled } from '../components_page/page_fixture.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/components';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
@@ -57,6 +58,6 @@ describe('the components at the Pixel 7 viewport', () => {
     await page.screenshot({ path: `${shots}/move_figures.png` });
     root.unmount();
     host.remove();
-    await usePixel7();
+    await phoneViewport();
   });
 });

@@ -10,10 +10,11 @@ import { ExerciseScreen } from '../../src/features/exercise/presentation/exercis
 import { ExerciseSessionScreen } from '../../src/features/exercise/presentation/exercise_session_screen.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { settled } from '../support/mount_view.tsx';
 import { pageScreenshots } from '../support/page_screenshots.ts';
 import { button, HoldingNavigator, mountScreen, q, unmountScreen } from '../support/screen_page.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/exercise';
 // Wednesday 2 April 2025, in the late afternoon, when the sessions of the month were done.

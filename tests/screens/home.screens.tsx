@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { homeLooks, makeHomeApp } from '../home_page/home_page.tsx';
-import { fakeNow, mountHome, phoneViewport, unmountHome } from '../home_page/mount.tsx';
+import { homeLooks, makeHomeApp, mountHome, unmountHome } from '../home_page/home_page.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeNow } from '../support/mount_view.tsx';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/home';
 

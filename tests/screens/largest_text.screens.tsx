@@ -1,20 +1,15 @@
 import { afterEach, beforeAll, describe, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RunningApp } from '../../src/app/app_for_tests.tsx';
-import { phoneViewport } from '../home_page/mount.tsx';
 import { setLook, showView, startLargestText, views } from '../layout_sweep/every_view.ts';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { topScroller } from '../support/screens_app.ts';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/largest_text';
 
 vi.setConfig({ testTimeout: 600_000 });
 beforeAll(() => phoneViewport({ reducedMotion: true }));
-
-/** The frame of the page on top, or none when a dialog or a page without one shows. */
-function topScroller(app: RunningApp): HTMLElement | null {
-  const frames = [...app.host.querySelectorAll<HTMLElement>('[data-scaffold-scroll]')];
-  return frames.filter((f) => f.checkVisibility() && !f.closest('[inert]')).at(-1) ?? null;
-}
 
 const looks = (['si', 'ta'] as const).flatMap((lang) =>
   (['light', 'dark'] as const).map((look) => ({ lang, look })),

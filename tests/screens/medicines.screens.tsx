@@ -8,10 +8,11 @@ import { MedicationHistoryScreen } from '../../src/features/medications/presenta
 import { MedicationsScreen } from '../../src/features/medications/presentation/medications_screen.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeNow, settled } from '../support/mount_view.tsx';
 import { pageScreenshots } from '../support/page_screenshots.ts';
 import { mountScreen, unmountScreen } from '../support/screen_page.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/medicines';
 

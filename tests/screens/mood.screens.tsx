@@ -10,7 +10,6 @@ import { QuestionnaireScreen } from '../../src/features/mood/presentation/questi
 import { profileProvider } from '../../src/features/profile/data/profile_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { makeHomeApp } from '../home_page/home_page.tsx';
-import { fakeNow, phoneViewport } from '../home_page/mount.tsx';
 import {
   button,
   mergeRecords,
@@ -22,6 +21,8 @@ import {
   unmountScreen,
 } from '../mood_page/mood_page.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeNow } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/mood';
 

@@ -6,10 +6,11 @@ import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { showSavedCheck } from '../../src/core/widgets/saved_check.tsx';
 import { chartMetrics } from '../../src/features/charts/presentation/charts_screen.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { fakeNow, phoneViewport, settled } from '../home_page/mount.tsx';
 import { openReadingsApp } from '../readings_page/readings_app.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { fakeNow, settled } from '../support/mount_view.tsx';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/readings';
 

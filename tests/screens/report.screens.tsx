@@ -15,8 +15,9 @@ import { PdfConversionError } from '../../src/platform/html_to_pdf/types.ts';
 import { WebHtmlToPdf } from '../../src/platform/html_to_pdf/web.ts';
 import { WebPdfPreview } from '../../src/platform/pdf_preview/web.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { phoneViewport, settled } from '../home_page/mount.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { settled } from '../support/mount_view.tsx';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/report';
 // Wednesday 2 April 2025, mid-morning.

@@ -1,39 +1,35 @@
-import { afterEach, beforeAll, describe, it, vi } from 'vitest';
+import { beforeAll, describe, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RunningApp, startApp } from '../../src/app/app_for_tests.tsx';
 import { lookupAppLocalizations } from '../../src/core/l10n/lookup_app_localizations.ts';
-import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
-import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { backupServiceProvider } from '../../src/core/services/backup_service_provider.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
-import { usePixel7 } from '../components_page/page_fixture.tsx';
-import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { pageScreenshots } from '../support/page_screenshots.ts';
+import { matrix, pause, screensApp, topScroller } from '../support/screens_app.ts';
+import { phoneViewport } from '../support/viewport.ts';
 
 const shots = '../../reports/screens/settings';
-let app: RunningApp | null = null;
 
 vi.setConfig({ testTimeout: 120_000 });
-beforeAll(() => usePixel7());
-afterEach(() => {
-  app?.unmount();
-  app = null;
+beforeAll(() => phoneViewport());
+// With records the PIN is on, so its rows show as set.
+const { open, show, ...screens } = screensApp({
+  settleMs: 1200,
+  seed: (app) => app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true })),
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The page on top: the last page frame in the document that takes taps. */
-function topScroller(): HTMLElement {
-  const frames = [...(app?.host.querySelectorAll<HTMLElement>('[data-scaffold-scroll]') ?? [])];
-  const top = frames.filter((f) => f.checkVisibility() && !f.closest('[inert]')).at(-1) ?? frames.at(-1);
+/** The page on top: the last page frame in the document that takes taps, or the last one. */
+function topPage(): HTMLElement {
+  const top =
+    topScroller(screens.app) ??
+    [...(screens.app?.host.querySelectorAll<HTMLElement>('[data-scaffold-scroll]') ?? [])].at(-1);
   if (top === undefined) throw new Error('no page frame');
   return top;
 }
 
 /** The page as the phone shows it, screen by screen, each part checked for a sound layout. */
 function screenshots(name: string): Promise<void> {
-  const scroller = topScroller();
+  const scroller = topPage();
   return pageScreenshots(scroller, `${shots}/${name}`, () => expectSoundLayout(scroller), scroller);
 }
 
@@ -42,31 +38,6 @@ async function shot(name: string): Promise<void> {
   await pause(400);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
-
-async function open(records: 'empty' | 'month', brightness: 'light' | 'dark', lang: LanguageCode) {
-  app = await startApp({ settings: { onboardingDone: true } });
-  if (records === 'month') {
-    await app.store.get(databaseProvider).importAll(monthOfRecords({ today: new Date() }));
-    await app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
-  }
-  await app.store
-    .get(settingsProvider.notifier)
-    .update((s) => s.copyWith({ languageCode: lang, themeMode: brightness, onboardingDone: true }));
-  await pause(300);
-  return app;
-}
-
-async function show(location: string, how: 'go' | 'push' = 'push') {
-  if (how === 'go') app?.router.go(location);
-  else void app?.router.push(location);
-  await pause(1200);
-}
-
-const matrix = (['empty', 'month'] as const).flatMap((records) =>
-  (['light', 'dark'] as const).flatMap((brightness) =>
-    (['en', 'si', 'ta'] as const).map((lang: LanguageCode) => ({ records, brightness, lang })),
-  ),
-);
 
 describe('settings screenshots', () => {
   it.each(matrix)('$records, $brightness, $lang', async ({ records, brightness, lang }) => {
@@ -78,7 +49,7 @@ describe('settings screenshots', () => {
     await screenshots(`reminders-${name}`);
     await show('/settings/pin');
     await screenshots(`pin-${name}`);
-    app?.router.pop();
+    screens.app?.router.pop();
     await show('/settings/backup');
     await screenshots(`backup-${name}`);
     await show('/settings/licences');

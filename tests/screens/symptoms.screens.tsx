@@ -13,9 +13,10 @@ import { SymptomDetail } from '../../src/features/symptoms/domain/symptom_detail
 import { SymptomEntry } from '../../src/features/symptoms/domain/symptom_entry.ts';
 import { SymptomHistoryScreen } from '../../src/features/symptoms/presentation/symptom_history_screen.tsx';
 import { SymptomsScreen } from '../../src/features/symptoms/presentation/symptoms_screen.tsx';
-import { settled, usePixel7 } from '../components_page/page_fixture.tsx';
+import { settled } from '../components_page/page_fixture.tsx';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import {
   mountSymptoms,
   q,
@@ -30,7 +31,7 @@ const stores = ['empty', 'month'] as const;
 type Stores = (typeof stores)[number];
 
 let app: SymptomsMounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   app?.unmount();
   app = undefined;

@@ -7,7 +7,7 @@ import { AppDates } from '../../src/core/utils/app_dates.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
 import { derivePbkdf2Key } from '../../src/platform/key_derivation/pbkdf2.ts';
 import type { FileOutcome } from '../../src/platform/user_files/types.ts';
-import { running, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, withAppUnderTest } from '../support/app_under_test.ts';
 import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import { button, debugLines, dialog, openSettingsPage, switchNamed } from './settings_app.ts';
 

@@ -6,7 +6,7 @@ import { pinServiceProvider } from '../../src/core/services/pin_service_provider
 import { restoreMarkerFile } from '../../src/core/services/restore_journal.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
 import { monthOfRecords } from '../fixtures/records/month_of_records.ts';
-import { running, startAppUnderTest, withAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { running, startAppUnderTest, withAppUnderTest } from '../support/app_under_test.ts';
 import { expectSoundLayout } from '../support/layout_check.ts';
 import { fakeSnackClock, snackGone } from '../support/snack_gone.ts';
 import {

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { AppStart, RunningApp } from '../../src/app/app_for_tests.tsx';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
 import { storeNameValues } from '../../src/core/storage/store_name.ts';
-import { startAppUnderTest } from '../medicines_page/app_under_test.ts';
+import { startAppUnderTest } from '../support/app_under_test.ts';
 
 export const button = (name: string) => page.getByRole('button', { name, exact: true });
 export const heading = (name: string) => page.getByRole('heading', { name, exact: true });

@@ -1,5 +1,5 @@
 import { page } from 'vitest/browser';
-import { settled } from '../home_page/mount.tsx';
+import { settled } from './mount_view.tsx';
 
 /**
  * The page as the phone shows it, screen by screen, scrolled 640 at a time (parts overlap), into

@@ -9,7 +9,7 @@ import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { SnackBarHost } from '../../src/core/theme/controls/snack_bar.tsx';
 import { ThemeScope } from '../../src/core/theme/theme_scope.tsx';
 import { PageRouteScope } from '../../src/core/widgets/page_route.tsx';
-import { mountView, unmountView } from '../home_page/mount.tsx';
+import { mountView, unmountView } from './mount_view.tsx';
 import { RecordingNavigator } from './recording_navigator.ts';
 
 const shownAbove = { canPop: true, pop: () => {} };

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showSavedCheck } from '../../src/core/widgets/saved_check.tsx';
-import { emulateReducedMotion, nextFrames, usePixel7 } from '../components_page/page_fixture.tsx';
+import { nextFrames } from '../components_page/page_fixture.tsx';
+import { emulateReducedMotion, phoneViewport } from '../support/viewport.ts';
 import { mountSymptoms, q, type SymptomsMounted } from './symptoms_fixture.tsx';
 
 let app: SymptomsMounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(async () => {
   app?.unmount();
   app = undefined;

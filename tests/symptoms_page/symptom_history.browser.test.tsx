@@ -9,8 +9,9 @@ import {
 } from '../../src/features/symptoms/domain/symptom_detail.ts';
 import { SymptomEntry } from '../../src/features/symptoms/domain/symptom_entry.ts';
 import { SymptomHistoryScreen } from '../../src/features/symptoms/presentation/symptom_history_screen.tsx';
-import { settled, usePixel7 } from '../components_page/page_fixture.tsx';
+import { settled } from '../components_page/page_fixture.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import {
   debugLines,
   mountSymptoms,
@@ -21,7 +22,7 @@ import {
 } from './symptoms_fixture.tsx';
 
 let app: SymptomsMounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   app?.unmount();
   app = undefined;

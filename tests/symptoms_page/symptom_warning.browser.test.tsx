@@ -4,12 +4,13 @@ import type { LanguageCode } from '../../src/core/l10n/supported_locales.ts';
 import { FilledButton } from '../../src/core/theme/controls/button.tsx';
 import type { ProfileFields } from '../../src/features/profile/domain/profile.ts';
 import { useSymptomWarning } from '../../src/features/symptoms/presentation/symptom_warning.tsx';
-import { emulateReducedMotion, settled, testContent, usePixel7 } from '../components_page/page_fixture.tsx';
+import { settled, testContent } from '../components_page/page_fixture.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { emulateReducedMotion, phoneViewport } from '../support/viewport.ts';
 import { buttonText, mountSymptoms, q, type SymptomsMounted, until, warning } from './symptoms_fixture.tsx';
 
 let app: SymptomsMounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(async () => {
   app?.unmount();
   app = undefined;

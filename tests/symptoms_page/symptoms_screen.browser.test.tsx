@@ -2,8 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { SymptomType } from '../../src/features/symptoms/domain/symptom_type.ts';
 import { SymptomsScreen } from '../../src/features/symptoms/presentation/symptoms_screen.tsx';
-import { settled, usePixel7 } from '../components_page/page_fixture.tsx';
+import { settled } from '../components_page/page_fixture.tsx';
 import { expectSoundLayout } from '../support/layout_check.ts';
+import { phoneViewport } from '../support/viewport.ts';
 import {
   buttonText,
   debugLines,
@@ -16,7 +17,7 @@ import {
 } from './symptoms_fixture.tsx';
 
 let app: SymptomsMounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   app?.unmount();
   app = undefined;

@@ -1,8 +1,9 @@
 // The app as it starts for real, with a handle for the end-to-end tests: what no screen of the
 // app can do yet (set a PIN, pick the dark theme, change the reminders) is done through the
 // app's own providers, and its reminder syncs are counted.
-import { main } from '../../../src/app/main.tsx';
+
 import { routerProvider } from '../../../src/app/router/app_router.ts';
+import { main } from '../../../src/app/start_app.tsx';
 import { databaseProvider } from '../../../src/core/providers/database_provider.ts';
 import { notificationServiceProvider } from '../../../src/core/providers/notification_service_provider.ts';
 import { backupServiceProvider } from '../../../src/core/services/backup_service_provider.ts';

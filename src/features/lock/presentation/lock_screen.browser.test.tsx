@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Mounted, mount, settled, usePixel7 } from '../../../../tests/components_page/page_fixture.tsx';
+import { type Mounted, mount, settled } from '../../../../tests/components_page/page_fixture.tsx';
+import { phoneViewport } from '../../../../tests/support/viewport.ts';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { pinServiceProvider } from '../../../core/services/pin_service_provider.ts';
 import { LockScreen } from './lock_screen.tsx';
 
 let mounted: Mounted | undefined;
-beforeAll(usePixel7);
+beforeAll(() => phoneViewport());
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;

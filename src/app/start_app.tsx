@@ -4,7 +4,7 @@ import { debugPrint, describeError } from '../core/utils/debug_log.ts';
 import { isStorageFull } from '../core/utils/storage_full.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
-import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
+import { type Bootstrapped, bootstrap } from './bootstrap.tsx';
 import { prefetchRouteCode } from './router/lazy_view.ts';
 
 /**
@@ -30,7 +30,7 @@ export async function main(
       return null;
     }
     void platform.storagePersistence.persist();
-    started = await _bootstrap(platform);
+    started = await bootstrap(platform);
     view = started.view;
   } catch (error) {
     debugPrint(`Start-up failed: ${describeError(error)}`);

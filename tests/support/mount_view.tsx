@@ -2,10 +2,6 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
-import { HomePage, type HomePageProps } from './home_page.tsx';
-
-type Session = { send(method: string, params?: object): Promise<Record<string, unknown>> };
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
@@ -23,23 +19,6 @@ export async function settled(): Promise<void> {
   await document.fonts.ready;
   await new Promise((resolve) => setTimeout(resolve, 60));
   await frames();
-}
-
-/** The Pixel 7 viewport (412 × 839, touch), optionally with animations off for still screenshots. */
-export async function phoneViewport({ reducedMotion }: { reducedMotion: boolean }): Promise<void> {
-  const s = cdp() as unknown as Session;
-  await s.send('Emulation.setDeviceMetricsOverride', {
-    width: 1000,
-    height: 2000,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await s.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-  await s.send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: reducedMotion ? 'reduce' : 'no-preference' }],
-  });
-  await page.viewport(412, 839);
-  document.body.style.margin = '0';
 }
 
 /** Takes the view shown by `mountView` off the page. */
@@ -60,12 +39,6 @@ export async function mountView(node: ReactNode): Promise<HTMLElement> {
   flushSync(() => r.render(node));
   await settled();
   return host;
-}
-
-export const unmountHome = unmountView;
-
-export function mountHome(props: HomePageProps): Promise<HTMLElement> {
-  return mountView(<HomePage {...props} />);
 }
 
 /** Makes the clock read `hour`:`minute` on Wednesday 2 April 2025; only Date is faked. */
