@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { appPerTest } from '../../tests/support/app_under_test.ts';
 import { profileProvider } from '../features/profile/data/profile_controller.ts';
 import { settingsProvider } from '../features/settings/data/settings_controller.ts';
-import { type RunningApp, startApp } from './app_for_tests.tsx';
+import type { RunningApp } from './app_for_tests.tsx';
 
+const run = appPerTest();
 let app: RunningApp | null = null;
-
-// Each test starts the whole app, and one waits out a snack bar's four seconds: a loaded machine needs time.
-vi.setConfig({ testTimeout: 45_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.restoreAllMocks();
-});
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
@@ -45,7 +34,7 @@ async function goThroughToLastPage() {
 
 describe('the first-run pages', () => {
   it('report a failed "Get started" and let it run again, never leaving a page that does nothing', async () => {
-    app = await startApp();
+    app = await run.start();
     await goThroughToLastPage();
     app.platform.engineFs.failOn('write');
     await button('Get started').click();
@@ -65,7 +54,7 @@ describe('the first-run pages', () => {
   });
 
   it('hold the button busy while "Get started" runs, so a second press does nothing', async () => {
-    app = await startApp();
+    app = await run.start();
     await goThroughToLastPage();
     let answer: (granted: boolean) => void = () => {};
     const asked = vi
@@ -88,7 +77,7 @@ describe('the first-run pages', () => {
 
 describe('the lock screen', () => {
   it('clears its busy state and says so when the PIN cannot be checked', async () => {
-    app = await startApp({ settings: { onboardingDone: true }, pin: '1357' });
+    app = await run.start({ settings: { onboardingDone: true }, pin: '1357' });
     await expect.element(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     app.platform.secureStorage.faults.fail('read');
     await typePin('1357');
@@ -98,7 +87,7 @@ describe('the lock screen', () => {
   });
 
   it('says so when an erase fails and stays usable: the erase can be tried again or the PIN entered', async () => {
-    app = await startApp({ settings: { onboardingDone: true }, pin: '1357' });
+    app = await run.start({ settings: { onboardingDone: true }, pin: '1357' });
     await button('Forgot PIN?').click();
     await page.getByRole('checkbox', { name: 'I understand all data on this phone will be erased' }).click();
     app.platform.secureStorage.faults.fail('delete');
@@ -111,7 +100,7 @@ describe('the lock screen', () => {
   });
 
   it('erases every store, the PIN and the reminders, and lands on the first-run pages', async () => {
-    app = await startApp({ settings: { onboardingDone: true, themeMode: 'dark' }, pin: '1357' });
+    app = await run.start({ settings: { onboardingDone: true, themeMode: 'dark' }, pin: '1357' });
     await expect.poll(() => app?.platform.notifications.scheduled.size).toBeGreaterThan(0);
     await button('Forgot PIN?').click();
     await page.getByRole('checkbox', { name: 'I understand all data on this phone will be erased' }).click();
@@ -139,7 +128,7 @@ describe('the root view', () => {
   ] as const)(
     'scales text for a device at %d, size %s, in %s',
     async (scale, textSize, languageCode, expected) => {
-      app = await startApp({ settings: { textSize, languageCode }, device: { textScale: scale } });
+      app = await run.start({ settings: { textSize, languageCode }, device: { textScale: scale } });
       expect(Number(getComputedStyle(themeRoot()).getPropertyValue('--kv-text-scale'))).toBeCloseTo(
         expected,
         6,
@@ -153,12 +142,12 @@ describe('the root view', () => {
     ['si-LK', null, 'ඉදිරියට'],
     ['ta-IN', 'en', 'Continue'],
   ] as const)('on a device in %s with %s chosen shows "%s"', async (locale, languageCode, continueText) => {
-    app = await startApp({ device: { locale }, settings: languageCode === null ? {} : { languageCode } });
+    app = await run.start({ device: { locale }, settings: languageCode === null ? {} : { languageCode } });
     await expect.element(button(continueText)).toBeInTheDocument();
   });
 
   it('changes to the dark theme within 240 ms, and follows the device in the system mode', async () => {
-    app = await startApp({ settings: { onboardingDone: true }, device: { prefersDark: true } });
+    app = await run.start({ settings: { onboardingDone: true }, device: { prefersDark: true } });
     expect(themeRoot().dataset.brightness).toBe('light');
     await app.store.get(settingsProvider.notifier).setThemeMode('dark');
     await expect.poll(() => themeRoot().dataset.brightness, { timeout: 1000 }).toBe('dark');
@@ -169,7 +158,7 @@ describe('the root view', () => {
   });
 
   it('opens the route of the reminder that started the app above the home tab', async () => {
-    app = await startApp({
+    app = await run.start({
       settings: { onboardingDone: true },
       prepare: (platform) => {
         platform.notifications.launch = '/medications';
@@ -182,12 +171,12 @@ describe('the root view', () => {
   });
 
   it('pushes the route of a reminder tapped while the app runs, and sends it to the first-run pages before onboarding', async () => {
-    app = await startApp({ settings: { onboardingDone: true } });
+    app = await run.start({ settings: { onboardingDone: true } });
     app.platform.notifications.tap('/health');
     await expect.poll(() => app?.router.currentLocation).toBe('/health');
     expect(app.router.depth).toBe(1);
     app.unmount();
-    app = await startApp();
+    app = await run.start();
     app.platform.notifications.tap('/exercise');
     await expect.poll(() => app?.router.currentLocation).toBe('/welcome');
   });
@@ -196,7 +185,7 @@ describe('the root view', () => {
     ['from light to dark', 'light', 'dark'],
     ['from dark to light', 'dark', 'light'],
   ] as const)('repaints a kept tab in the new theme when it is shown again (%s)', async (_name, from, to) => {
-    app = await startApp({ settings: { onboardingDone: true, themeMode: from } });
+    app = await run.start({ settings: { onboardingDone: true, themeMode: from } });
     const card = () => app?.host.querySelector<HTMLElement>('[data-route="/mood"] .kv-tint-card');
     await expect.poll(() => card()).not.toBeNull();
     const painted = () => {
@@ -214,13 +203,13 @@ describe('the root view', () => {
     // What a fresh start in that theme paints.
     const changed = painted();
     app.unmount();
-    app = await startApp({ settings: { onboardingDone: true, themeMode: to } });
+    app = await run.start({ settings: { onboardingDone: true, themeMode: to } });
     await expect.poll(() => card()).not.toBeNull();
     expect(changed).toBe(painted());
   });
 
   it('shows a kept tab in the language chosen while it was hidden', async () => {
-    app = await startApp({ settings: { onboardingDone: true, languageCode: 'en' } });
+    app = await run.start({ settings: { onboardingDone: true, languageCode: 'en' } });
     await expect.element(page.getByText('Your health')).toBeVisible();
     await userEvent.click(page.getByRole('tab', { name: 'Settings', exact: true }));
     await app.store.get(settingsProvider.notifier).setLanguage('ta');
@@ -229,7 +218,7 @@ describe('the root view', () => {
   });
 
   it('builds a tab at its first visit, keeps the others alive, and buzzes on every tab tap', async () => {
-    app = await startApp({ settings: { onboardingDone: true } });
+    app = await run.start({ settings: { onboardingDone: true } });
     const tabs = () =>
       [...(app?.host.querySelectorAll<HTMLElement>('[data-branch]') ?? [])].map((b) => b.dataset.branch);
     expect(tabs()).toEqual(['0']);

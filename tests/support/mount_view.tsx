@@ -6,7 +6,8 @@ import { vi } from 'vitest';
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
 
-function frames(n = 2): Promise<void> {
+/** Resolves after `n` animation frames. */
+export function frames(n = 2): Promise<void> {
   return new Promise((resolve) => {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
     step(n);

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { componentThemes } from '../../src/core/theme/component_themes.ts';
+import { frames } from '../support/mount_view.tsx';
 import { type GalleryProps, galleryIcons, type Section, sections, ThemeGallery } from './theme_gallery.tsx';
 
 type Session = { send(method: string, params?: object): Promise<Record<string, unknown>> };
@@ -20,13 +21,6 @@ const shots = '../../reports/screens/theme';
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
-
-function frames(n = 2): Promise<void> {
-  return new Promise((resolve) => {
-    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-    step(n);
-  });
-}
 
 async function show(props: GalleryProps): Promise<HTMLElement> {
   unmount();
