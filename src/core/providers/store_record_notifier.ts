@@ -1,15 +1,12 @@
-import type { AppDatabase } from '../storage/app_database.ts';
 import type { JsonStore } from '../storage/json_store.ts';
-import { databaseProvider } from './database_provider.ts';
-import { type BuildContext, Notifier } from './notifier.ts';
+import { StoreNotifier } from './store_notifier.ts';
 
 /**
  * A notifier of the one record under a fixed key, or an initial value while none is stored (or
  * it cannot be read; reading never writes). The box's changes read it again, once per delivery
  * pass of its change events.
  */
-export abstract class StoreRecordNotifier<T> extends Notifier<T> {
-  #store: JsonStore<T> | null = null;
+export abstract class StoreRecordNotifier<T> extends StoreNotifier<T, T> {
   /** The writes asked for and not yet ended. */
   readonly #writing = new Set<Promise<void>>();
 
@@ -19,28 +16,13 @@ export abstract class StoreRecordNotifier<T> extends Notifier<T> {
   /** The value shown while no readable record is stored; made anew each time. */
   protected abstract initialValue(): T;
 
-  protected abstract createStore(database: AppDatabase): JsonStore<T>;
-
-  /** The store of the box; set when the notifier is built. */
-  get store(): JsonStore<T> {
-    if (this.#store === null) throw new Error('The notifier has not been built');
-    return this.#store;
-  }
-
-  protected build({ get }: BuildContext): T {
-    const store = this.createStore(get(databaseProvider));
-    this.#store = store;
-    this.follow(store, () => this.#stored());
-    return this.#stored();
+  protected read(store: JsonStore<T>): T {
+    return store.get(this.key) ?? this.initialValue();
   }
 
   /** Reads the record again (what invalidating the provider does); the value follows the store. */
   reload(): void {
-    this.setState(this.#stored());
-  }
-
-  #stored(): T {
-    return this.store.get(this.key) ?? this.initialValue();
+    this.setState(this.read(this.store));
   }
 
   /**
@@ -62,7 +44,7 @@ export abstract class StoreRecordNotifier<T> extends Notifier<T> {
     } catch (error) {
       let current: T;
       try {
-        current = this.#stored();
+        current = this.read(this.store);
       } catch {
         current = before;
       }

@@ -2,6 +2,7 @@ import { LocalizedText } from '../../../core/content/localized_text.ts';
 import { ownField } from '../../../core/content/own_field.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { LessonBlock } from './lesson_block.ts';
 
 export interface LessonFields {
@@ -16,23 +17,7 @@ export interface LessonFields {
 }
 
 /** A short lesson of the content. */
-export class Lesson implements LessonFields {
-  readonly id: string;
-  readonly topic: string;
-  readonly minutes: number;
-  readonly title: LocalizedText;
-  readonly summary: LocalizedText;
-  readonly blocks: readonly LessonBlock[];
-
-  constructor(f: LessonFields) {
-    this.id = f.id;
-    this.topic = f.topic;
-    this.minutes = f.minutes;
-    this.title = f.title;
-    this.summary = f.summary;
-    this.blocks = f.blocks;
-  }
-
+export class Lesson extends recordClass<LessonFields>() {
   static fromJson(m: JsonObject): Lesson {
     const r = new JsonRead(m);
     return new Lesson({

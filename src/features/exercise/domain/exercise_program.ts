@@ -4,6 +4,7 @@ import { ownField } from '../../../core/content/own_field.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { isJsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { ConditionPlan } from './condition_plan.ts';
 import { ExerciseMove } from './exercise_move.ts';
@@ -29,19 +30,7 @@ export interface ExerciseProgramFields {
 }
 
 /** The exercise programme of "exercise_program.json": one plan per heart condition. */
-export class ExerciseProgram implements ExerciseProgramFields {
-  readonly plans: ReadonlyMap<string, ConditionPlan>;
-  readonly defaultPlan: string;
-  readonly sessionsPerWeek: number;
-  readonly talkTestTip: LocalizedText;
-
-  constructor(f: ExerciseProgramFields) {
-    this.plans = f.plans;
-    this.defaultPlan = f.defaultPlan;
-    this.sessionsPerWeek = f.sessionsPerWeek;
-    this.talkTestTip = f.talkTestTip;
-  }
-
+export class ExerciseProgram extends recordClass<ExerciseProgramFields>() {
   /**
    * Tolerant throughout, except that every value of "moves" must be an object: a move that
    * cannot be read would silently drop out of every session, so the content is unreadable.

@@ -3,6 +3,7 @@ import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { type EffortLevel, effortLevelValues } from './effort_level.ts';
 import { type RehabPhase, rehabPhaseValues } from './rehab_phase.ts';
 
@@ -26,35 +27,9 @@ export interface ExerciseSessionFields {
 }
 
 /** One guided exercise session, stored in the exercise store under its id. */
-export class ExerciseSession implements ExerciseSessionFields {
+export class ExerciseSession extends recordClass<ExerciseSessionFields>() {
   /** The members the stored form writes as reals. */
   static readonly reals: readonly (keyof ExerciseSessionFields)[] = ['activityMinutes'];
-
-  readonly id: string;
-  readonly startedAt: Date;
-  readonly completedAt: Date;
-  readonly week: number;
-  readonly targetMinutes: number;
-  readonly activityMinutes: number;
-  readonly warmUpDone: boolean;
-  readonly coolDownDone: boolean;
-  readonly strengthDone: boolean;
-  readonly phase: RehabPhase | null;
-  readonly effort: EffortLevel | null;
-
-  constructor(f: ExerciseSessionFields) {
-    this.id = f.id;
-    this.startedAt = f.startedAt;
-    this.completedAt = f.completedAt;
-    this.week = f.week;
-    this.targetMinutes = f.targetMinutes;
-    this.activityMinutes = f.activityMinutes;
-    this.warmUpDone = f.warmUpDone;
-    this.coolDownDone = f.coolDownDone;
-    this.strengthDone = f.strengthDone;
-    this.phase = f.phase;
-    this.effort = f.effort;
-  }
 
   /** Missing or unreadable times read as the time of reading. */
   static fromJson(m: JsonObject): ExerciseSession {

@@ -1,3 +1,4 @@
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
 import type { EffortLevel } from './effort_level.ts';
 import type { ExerciseMove } from './exercise_move.ts';
@@ -80,33 +81,9 @@ const step = (session: GuidedSession, feedback: readonly SessionFeedback[] = [])
  * step that gives the next state and the feedback to give. Times are epoch milliseconds, taken by
  * the caller when the step runs, so the walking time never depends on the tick's regularity.
  */
-export class GuidedSession implements SessionFields {
-  readonly plan: SessionPlan;
-  readonly stage: SessionStage;
-  readonly moveIndex: number;
-  readonly countdown: number;
-  readonly paused: boolean;
-  readonly accumulatedMs: number;
-  readonly runningSince: number | null;
-  readonly targetAlerted: boolean;
-  readonly warmUpDone: boolean;
-  readonly strengthDone: boolean;
-  readonly coolDownDone: boolean;
-  readonly effort: EffortLevel | null;
-
+export class GuidedSession extends recordClass<SessionFields>() {
   private constructor(f: SessionFields) {
-    this.plan = f.plan;
-    this.stage = f.stage;
-    this.moveIndex = f.moveIndex;
-    this.countdown = f.countdown;
-    this.paused = f.paused;
-    this.accumulatedMs = f.accumulatedMs;
-    this.runningSince = f.runningSince;
-    this.targetAlerted = f.targetAlerted;
-    this.warmUpDone = f.warmUpDone;
-    this.strengthDone = f.strengthDone;
-    this.coolDownDone = f.coolDownDone;
-    this.effort = f.effort;
+    super(f);
   }
 
   /** A session as it opens: at the first stage that has anything to do. */

@@ -1,4 +1,5 @@
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { RehabPhase } from './rehab_phase.ts';
 
 /** A date before the start counts as its first day; this keeps absurd dates from overflowing. */
@@ -22,27 +23,7 @@ export interface ProgramPositionFields {
 }
 
 /** Where a date falls in the programme. */
-export class ProgramPosition implements ProgramPositionFields {
-  readonly phase: RehabPhase;
-  readonly weekOfPhase: number;
-  readonly weeksInPhase: number;
-  readonly overallWeek: number;
-  readonly totalWeeks: number;
-  readonly weekStart: Date;
-  readonly weekEnd: Date;
-  readonly programEnd: Date;
-
-  constructor(f: ProgramPositionFields) {
-    this.phase = f.phase;
-    this.weekOfPhase = f.weekOfPhase;
-    this.weeksInPhase = f.weeksInPhase;
-    this.overallWeek = f.overallWeek;
-    this.totalWeeks = f.totalWeeks;
-    this.weekStart = f.weekStart;
-    this.weekEnd = f.weekEnd;
-    this.programEnd = f.programEnd;
-  }
-
+export class ProgramPosition extends recordClass<ProgramPositionFields>() {
   /**
    * The position of `date`. Phase III starts on `phase3Start` when set, else when the phase II
    * weeks are over. Weeks are seven calendar days, so a change of daylight-saving time shifts

@@ -1,3 +1,4 @@
+import { recordClass } from '../../../core/utils/record_class.ts';
 import type { PhasePlan } from './phase_plan.ts';
 import type { ProgramPosition } from './program_position.ts';
 import type { ProgramWeek } from './program_week.ts';
@@ -13,21 +14,7 @@ export interface WeekProgressFields {
 }
 
 /** This programme week's plan and the sessions done in it. */
-export class WeekProgress implements WeekProgressFields {
-  readonly position: ProgramPosition;
-  readonly phasePlan: PhasePlan;
-  readonly sessionsPerWeek: number;
-  readonly sessionsThisWeek: number;
-  readonly doneToday: boolean;
-
-  constructor(f: WeekProgressFields) {
-    this.position = f.position;
-    this.phasePlan = f.phasePlan;
-    this.sessionsPerWeek = f.sessionsPerWeek;
-    this.sessionsThisWeek = f.sessionsThisWeek;
-    this.doneToday = f.doneToday;
-  }
-
+export class WeekProgress extends recordClass<WeekProgressFields>() {
   /** The week entry of the plan that applies to this week of the phase. */
   get plan(): ProgramWeek {
     return this.phasePlan.weekPlan(this.position.weekOfPhase);

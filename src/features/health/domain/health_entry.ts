@@ -2,6 +2,7 @@ import { FormatError } from '../../../core/utils/format_error.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { type HealthMetric, healthMetricValues } from './health_metric.ts';
 
 export interface HealthEntryFields {
@@ -39,31 +40,17 @@ const optionalKeys: readonly OptionalKey[] = [
 ];
 
 /** One day's readings, stored in the health store under its day key. */
-export class HealthEntry implements HealthEntryFields {
+export class HealthEntry extends recordClass<HealthEntryFields, HealthEntryInit>({
+  updatedAt: null,
+  systolic: null,
+  diastolic: null,
+  weightKg: null,
+  sleepHours: null,
+  steps: null,
+  heartRate: null,
+}) {
   /** The members the stored form writes as reals. */
   static readonly reals: readonly (keyof HealthEntryFields)[] = ['weightKg', 'sleepHours'];
-
-  readonly day: string;
-  readonly recordedAt: Date;
-  readonly updatedAt: Date | null;
-  readonly systolic: number | null;
-  readonly diastolic: number | null;
-  readonly weightKg: number | null;
-  readonly sleepHours: number | null;
-  readonly steps: number | null;
-  readonly heartRate: number | null;
-
-  constructor(f: HealthEntryInit) {
-    this.day = f.day;
-    this.recordedAt = f.recordedAt;
-    this.updatedAt = f.updatedAt ?? null;
-    this.systolic = f.systolic ?? null;
-    this.diastolic = f.diastolic ?? null;
-    this.weightKg = f.weightKg ?? null;
-    this.sleepHours = f.sleepHours ?? null;
-    this.steps = f.steps ?? null;
-    this.heartRate = f.heartRate ?? null;
-  }
 
   /** A missing or unreadable "recordedAt" reads as the time of reading. */
   /** Throws a `FormatError` for an entry without a day key: no screen could place it on a day. */

@@ -1,5 +1,6 @@
-import { databaseProvider } from '../../../core/providers/database_provider.ts';
-import { type BuildContext, Notifier, notifierProvider } from '../../../core/providers/notifier.ts';
+import { notifierProvider } from '../../../core/providers/notifier.ts';
+import { StoreNotifier } from '../../../core/providers/store_notifier.ts';
+import type { AppDatabase } from '../../../core/storage/app_database.ts';
 import { JsonStore } from '../../../core/storage/json_store.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { DoseLog } from '../domain/dose_log.ts';
@@ -7,25 +8,15 @@ import type { DoseStatus } from '../domain/dose_status.ts';
 import type { ScheduledDose } from '../domain/scheduled_dose.ts';
 
 /** Every dose mark by its dose key; the store's changes read it all again. */
-export class DoseLogsNotifier extends Notifier<ReadonlyMap<string, DoseLog>> {
-  #store: JsonStore<DoseLog> | null = null;
-
-  get store(): JsonStore<DoseLog> {
-    if (this.#store === null) throw new Error('The notifier has not been built');
-    return this.#store;
-  }
-
-  protected build({ get }: BuildContext): ReadonlyMap<string, DoseLog> {
-    const store = new JsonStore(get(databaseProvider).box('doseLogs'), DoseLog.fromJson, (l) => l.toJson());
-    this.#store = store;
-    this.follow(store, () => this.#read());
-    return this.#read();
+export class DoseLogsNotifier extends StoreNotifier<DoseLog, ReadonlyMap<string, DoseLog>> {
+  protected createStore(database: AppDatabase): JsonStore<DoseLog> {
+    return new JsonStore(database.box('doseLogs'), DoseLog.fromJson, (l) => l.toJson());
   }
 
   /** Each log under the key of its own day, medicine and time, whatever key it is stored under. */
-  #read(): ReadonlyMap<string, DoseLog> {
+  protected read(store: JsonStore<DoseLog>): ReadonlyMap<string, DoseLog> {
     const logs = new Map<string, DoseLog>();
-    for (const log of this.store.all()) logs.set(log.key, log);
+    for (const log of store.all()) logs.set(log.key, log);
     return logs;
   }
 

@@ -4,6 +4,7 @@ import { FormatError } from '../../../core/utils/format_error.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { DoseStatus, doseStatusValues } from './dose_status.ts';
 
 export interface DoseLogFields {
@@ -17,21 +18,7 @@ export interface DoseLogFields {
 }
 
 /** The mark of one scheduled dose, stored in the dose-log store under `keyFor` of its dose. */
-export class DoseLog implements DoseLogFields {
-  readonly day: string;
-  readonly medicationId: string;
-  readonly time: ClockTime;
-  readonly status: DoseStatus;
-  readonly at: Date;
-
-  constructor(f: DoseLogFields) {
-    this.day = f.day;
-    this.medicationId = f.medicationId;
-    this.time = f.time;
-    this.status = f.status;
-    this.at = f.at;
-  }
-
+export class DoseLog extends recordClass<DoseLogFields>() {
   /** The store key of a dose: day key, medicine id and time joined by "|". */
   static keyFor(dayKey: string, medicationId: string, time: ClockTime): string {
     return `${dayKey}|${medicationId}|${time.key}`;

@@ -2,6 +2,7 @@ import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 
 export interface MedicationFields {
   /** The record id (from `newId`); the record's key in the store. */
@@ -25,27 +26,9 @@ export type MedicationInit = Omit<MedicationFields, 'archivedAt'> & { readonly a
 export type MedicationChanges = { readonly [K in keyof MedicationFields]?: MedicationFields[K] };
 
 /** A medicine, stored in the medications store under its id. Removing one only archives it. */
-export class Medication implements MedicationFields {
-  readonly id: string;
-  readonly name: string;
-  readonly dose: string;
-  readonly times: readonly ClockTime[];
-  readonly notes: string;
-  readonly remindersOn: boolean;
-  readonly createdAt: Date;
-  readonly archivedAt: Date | null;
-
-  constructor(f: MedicationInit) {
-    this.id = f.id;
-    this.name = f.name;
-    this.dose = f.dose;
-    this.times = f.times;
-    this.notes = f.notes;
-    this.remindersOn = f.remindersOn;
-    this.createdAt = f.createdAt;
-    this.archivedAt = f.archivedAt ?? null;
-  }
-
+export class Medication extends recordClass<MedicationFields, MedicationInit>({
+  archivedAt: null,
+}) {
   /**
    * A time that is a text but not "h:m" throws (the record is unreadable and the store skips it);
    * time items that are not texts are dropped.

@@ -4,6 +4,7 @@ import { FormatError } from '../../../core/utils/format_error.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { MoodCheckType, moodCheckTypeValues } from './mood_check_type.ts';
 
 export interface MoodResultFields {
@@ -23,29 +24,7 @@ export interface MoodResultFields {
 }
 
 /** One completed mood check, stored in the mood store under its id. */
-export class MoodResult implements MoodResultFields {
-  readonly id: string;
-  readonly type: MoodCheckType;
-  readonly questionnaireId: string;
-  readonly takenAt: Date;
-  readonly score: number;
-  readonly maxScore: number;
-  readonly bandId: string;
-  readonly answers: readonly number[];
-  readonly crisisFlag: boolean;
-
-  constructor(f: MoodResultFields) {
-    this.id = f.id;
-    this.type = f.type;
-    this.questionnaireId = f.questionnaireId;
-    this.takenAt = f.takenAt;
-    this.score = f.score;
-    this.maxScore = f.maxScore;
-    this.bandId = f.bandId;
-    this.answers = f.answers;
-    this.crisisFlag = f.crisisFlag;
-  }
-
+export class MoodResult extends recordClass<MoodResultFields>() {
   /**
    * Tolerant, except that "answers" present as anything but a list (or null) throws: answers
    * that cannot be told apart from none would falsify the history, so the store skips the record.

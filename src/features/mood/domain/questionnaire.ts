@@ -3,6 +3,7 @@ import { ownField } from '../../../core/content/own_field.ts';
 import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { MoodCheckType, moodCheckTypeValues } from './mood_check_type.ts';
 import { QuestionItem } from './question_item.ts';
 import { QuestionOption } from './question_option.ts';
@@ -24,29 +25,7 @@ export interface QuestionnaireFields {
 }
 
 /** A mood questionnaire of the content, with its scoring and bands. */
-export class Questionnaire implements QuestionnaireFields {
-  readonly id: string;
-  readonly type: MoodCheckType;
-  readonly name: LocalizedText;
-  readonly intro: LocalizedText;
-  readonly options: readonly QuestionOption[];
-  readonly items: readonly QuestionItem[];
-  readonly bands: readonly ScoreBand[];
-  readonly crisisItemIndex: number | null;
-  readonly crisisMinScore: number;
-
-  constructor(f: QuestionnaireFields) {
-    this.id = f.id;
-    this.type = f.type;
-    this.name = f.name;
-    this.intro = f.intro;
-    this.options = f.options;
-    this.items = f.items;
-    this.bands = f.bands;
-    this.crisisItemIndex = f.crisisItemIndex;
-    this.crisisMinScore = f.crisisMinScore;
-  }
-
+export class Questionnaire extends recordClass<QuestionnaireFields>() {
   static fromJson(m: JsonObject): Questionnaire {
     const r = new JsonRead(m);
     return new Questionnaire({

@@ -3,6 +3,7 @@ import { ownField } from '../../../core/content/own_field.ts';
 import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { BandSeverity, bandSeverityValues } from './band_severity.ts';
 
 export interface ScoreBandFields {
@@ -17,23 +18,7 @@ export interface ScoreBandFields {
 }
 
 /** A band of questionnaire scores. */
-export class ScoreBand implements ScoreBandFields {
-  readonly id: string;
-  readonly min: number;
-  readonly max: number;
-  readonly label: LocalizedText;
-  readonly advice: LocalizedText;
-  readonly severity: BandSeverity;
-
-  constructor(f: ScoreBandFields) {
-    this.id = f.id;
-    this.min = f.min;
-    this.max = f.max;
-    this.label = f.label;
-    this.advice = f.advice;
-    this.severity = f.severity;
-  }
-
+export class ScoreBand extends recordClass<ScoreBandFields>() {
   static fromJson(m: JsonObject): ScoreBand {
     const r = new JsonRead(m);
     return new ScoreBand({

@@ -2,6 +2,7 @@ import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { type HeartCondition, heartConditionValues } from './heart_condition.ts';
 import { type Sex, sexValues } from './sex.ts';
 
@@ -34,39 +35,23 @@ const optionalKeys = ['age', 'sex', 'heightCm', 'condition', 'rehabStartDate', '
 const wordBreak = /\s+/u;
 
 /** The patient's one record about themselves, stored under "me" in the profile store. */
-export class Profile implements ProfileFields {
+export class Profile extends recordClass<ProfileFields, Partial<ProfileFields>>({
+  name: '',
+  age: null,
+  sex: null,
+  heightCm: null,
+  condition: null,
+  conditionNote: '',
+  rehabStartDate: null,
+  phase3StartDate: null,
+  doctorName: '',
+  clinicName: '',
+  clinicPhone: '',
+  emergencyName: '',
+  emergencyPhone: '',
+}) {
   /** The members the stored form writes as reals. */
   static readonly reals: readonly (keyof ProfileFields)[] = ['heightCm'];
-
-  readonly name: string;
-  readonly age: number | null;
-  readonly sex: Sex | null;
-  readonly heightCm: number | null;
-  readonly condition: HeartCondition | null;
-  readonly conditionNote: string;
-  readonly rehabStartDate: Date | null;
-  readonly phase3StartDate: Date | null;
-  readonly doctorName: string;
-  readonly clinicName: string;
-  readonly clinicPhone: string;
-  readonly emergencyName: string;
-  readonly emergencyPhone: string;
-
-  constructor(f: Partial<ProfileFields> = {}) {
-    this.name = f.name ?? '';
-    this.age = f.age ?? null;
-    this.sex = f.sex ?? null;
-    this.heightCm = f.heightCm ?? null;
-    this.condition = f.condition ?? null;
-    this.conditionNote = f.conditionNote ?? '';
-    this.rehabStartDate = f.rehabStartDate ?? null;
-    this.phase3StartDate = f.phase3StartDate ?? null;
-    this.doctorName = f.doctorName ?? '';
-    this.clinicName = f.clinicName ?? '';
-    this.clinicPhone = f.clinicPhone ?? '';
-    this.emergencyName = f.emergencyName ?? '';
-    this.emergencyPhone = f.emergencyPhone ?? '';
-  }
 
   /** The profile shown while none is stored: every text empty, every optional field none. */
   static empty(): Profile {

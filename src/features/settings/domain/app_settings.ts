@@ -5,6 +5,7 @@ import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { TextSizeOption, textSizeOptionValues } from './text_size_option.ts';
 import { ThemeMode, themeModeValues } from './theme_mode.ts';
 
@@ -44,39 +45,7 @@ const DEFAULT_EXERCISE_REMINDER = '17:00';
 export const settingsRecordKey = 'app';
 
 /** The app's whole configuration: one record, stored under `settingsRecordKey` in the settings store. */
-export class AppSettings implements AppSettingsFields {
-  readonly firstUseDate: Date;
-  readonly languageCode: LanguageCode | null;
-  readonly textSize: TextSizeOption;
-  readonly themeMode: ThemeMode;
-  readonly onboardingDone: boolean;
-  readonly disclaimerAcceptedAt: Date | null;
-  readonly healthReminderOn: boolean;
-  readonly healthReminderTime: ClockTime;
-  readonly exerciseReminderOn: boolean;
-  readonly exerciseReminderTime: ClockTime;
-  readonly medicationRemindersOn: boolean;
-  readonly lastBackupAt: Date | null;
-  readonly backupNudgeSnoozedAt: Date | null;
-  readonly pinEnabled: boolean;
-
-  constructor(f: AppSettingsFields) {
-    this.firstUseDate = f.firstUseDate;
-    this.languageCode = f.languageCode;
-    this.textSize = f.textSize;
-    this.themeMode = f.themeMode;
-    this.onboardingDone = f.onboardingDone;
-    this.disclaimerAcceptedAt = f.disclaimerAcceptedAt;
-    this.healthReminderOn = f.healthReminderOn;
-    this.healthReminderTime = f.healthReminderTime;
-    this.exerciseReminderOn = f.exerciseReminderOn;
-    this.exerciseReminderTime = f.exerciseReminderTime;
-    this.medicationRemindersOn = f.medicationRemindersOn;
-    this.lastBackupAt = f.lastBackupAt;
-    this.backupNudgeSnoozedAt = f.backupNudgeSnoozedAt;
-    this.pinEnabled = f.pinEnabled;
-  }
-
+export class AppSettings extends recordClass<AppSettingsFields>() {
   /** The settings of a fresh install, first used today. */
   static initial(): AppSettings {
     return new AppSettings({

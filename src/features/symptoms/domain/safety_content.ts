@@ -2,6 +2,7 @@ import { LocalizedText } from '../../../core/content/localized_text.ts';
 import { ownField } from '../../../core/content/own_field.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { Helpline } from './helpline.ts';
 import type { SymptomDetail } from './symptom_detail.ts';
 import type { SymptomType } from './symptom_type.ts';
@@ -19,27 +20,7 @@ export interface SafetyContentFields {
 }
 
 /** The numbers, warnings and warning rules of "safety.json". */
-export class SafetyContent implements SafetyContentFields {
-  readonly ambulanceNumber: string;
-  readonly mentalHealthHelplines: readonly Helpline[];
-  readonly exerciseWarning: LocalizedText;
-  readonly symptomWarningTitle: LocalizedText;
-  readonly symptomWarningMessage: LocalizedText;
-  readonly symptomWarningRules: readonly SymptomWarningRule[];
-  readonly crisisTitle: LocalizedText;
-  readonly crisisMessage: LocalizedText;
-
-  constructor(f: SafetyContentFields) {
-    this.ambulanceNumber = f.ambulanceNumber;
-    this.mentalHealthHelplines = f.mentalHealthHelplines;
-    this.exerciseWarning = f.exerciseWarning;
-    this.symptomWarningTitle = f.symptomWarningTitle;
-    this.symptomWarningMessage = f.symptomWarningMessage;
-    this.symptomWarningRules = f.symptomWarningRules;
-    this.crisisTitle = f.crisisTitle;
-    this.crisisMessage = f.crisisMessage;
-  }
-
+export class SafetyContent extends recordClass<SafetyContentFields>() {
   static fromJson(m: JsonObject): SafetyContent {
     const r = new JsonRead(m);
     const text = (key: string) => LocalizedText.fromJson(ownField(m, key));

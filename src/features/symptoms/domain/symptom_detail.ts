@@ -2,6 +2,7 @@ import { ownField } from '../../../core/content/own_field.ts';
 import { enumByName } from '../../../core/utils/enum_by_name.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { SymptomType, symptomTypeValues } from './symptom_type.ts';
 
 export interface SymptomDetailFields {
@@ -14,19 +15,7 @@ export interface SymptomDetailFields {
 }
 
 /** One ticked symptom of a check-in. */
-export class SymptomDetail implements SymptomDetailFields {
-  readonly type: SymptomType;
-  readonly duringExercise: boolean | null;
-  readonly durationSeconds: number;
-  readonly treatment: string;
-
-  constructor(f: SymptomDetailFields) {
-    this.type = f.type;
-    this.duringExercise = f.duringExercise;
-    this.durationSeconds = f.durationSeconds;
-    this.treatment = f.treatment;
-  }
-
+export class SymptomDetail extends recordClass<SymptomDetailFields>() {
   /** An unknown type reads as fatigue, a missing duration as 60 seconds; "duringExercise" only as a boolean. */
   static fromJson(m: JsonObject): SymptomDetail {
     const r = new JsonRead(m);

@@ -1,6 +1,7 @@
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
+import { recordClass } from '../../../core/utils/record_class.ts';
 import { SymptomDetail } from './symptom_detail.ts';
 
 export interface SymptomEntryFields {
@@ -12,17 +13,7 @@ export interface SymptomEntryFields {
 }
 
 /** One symptom check-in, stored in the symptoms store under its id. */
-export class SymptomEntry implements SymptomEntryFields {
-  readonly id: string;
-  readonly recordedAt: Date;
-  readonly symptoms: readonly SymptomDetail[];
-
-  constructor(f: SymptomEntryFields) {
-    this.id = f.id;
-    this.recordedAt = f.recordedAt;
-    this.symptoms = f.symptoms;
-  }
-
+export class SymptomEntry extends recordClass<SymptomEntryFields>() {
   /** A missing or unreadable "recordedAt" reads as the time of reading; detail items that are not objects are dropped. */
   static fromJson(m: JsonObject): SymptomEntry {
     const r = new JsonRead(m);
