@@ -11,11 +11,11 @@ const shots = '../../reports/screens/lessons_profile';
 vi.setConfig({ testTimeout: 90_000 });
 beforeAll(() => phoneViewport());
 // Entrances and the count-up settle.
-const { open, show, ...screens } = screensApp({ settleMs: 1400 });
+const { open, show, current } = screensApp({ settleMs: 1400 });
 
 /** The page as the phone shows it, screen by screen, scrolled 640 at a time (parts overlap). */
 async function screenshots(name: string): Promise<void> {
-  const scroller = topScroller(screens.app);
+  const scroller = topScroller(current());
   if (scroller === null) throw new Error('no page frame');
   expectSoundLayout(scroller);
   for (let part = 1, top = 0; ; part++, top += 640) {

@@ -13,7 +13,7 @@ const shots = '../../reports/screens/settings';
 vi.setConfig({ testTimeout: 120_000 });
 beforeAll(() => phoneViewport());
 // With records the PIN is on, so its rows show as set.
-const { open, show, ...screens } = screensApp({
+const { open, show, current } = screensApp({
   settleMs: 1200,
   seed: (app) => app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true })),
 });
@@ -21,8 +21,8 @@ const { open, show, ...screens } = screensApp({
 /** The page on top: the last page frame in the document that takes taps, or the last one. */
 function topPage(): HTMLElement {
   const top =
-    topScroller(screens.app) ??
-    [...(screens.app?.host.querySelectorAll<HTMLElement>('[data-scaffold-scroll]') ?? [])].at(-1);
+    topScroller(current()) ??
+    [...(current()?.host.querySelectorAll<HTMLElement>('[data-scaffold-scroll]') ?? [])].at(-1);
   if (top === undefined) throw new Error('no page frame');
   return top;
 }
@@ -49,7 +49,7 @@ describe('settings screenshots', () => {
     await screenshots(`reminders-${name}`);
     await show('/settings/pin');
     await screenshots(`pin-${name}`);
-    screens.app?.router.pop();
+    current()?.router.pop();
     await show('/settings/backup');
     await screenshots(`backup-${name}`);
     await show('/settings/licences');

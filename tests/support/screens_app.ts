@@ -39,7 +39,8 @@ export function screensApp({
     app = null;
   });
   return {
-    get app(): RunningApp | null {
+    /** The app the test opened, or null before it opens one. */
+    current(): RunningApp | null {
       return app;
     },
     async open(records: Records, brightness: 'light' | 'dark', lang: LanguageCode): Promise<RunningApp> {
