@@ -7,6 +7,7 @@ import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton, TextButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -35,10 +36,10 @@ const conditionAtom = selectAtom(profileProvider, (p) => p.condition);
 const transparent = 0x00000000;
 
 const stepIcons: Readonly<Record<StepCard['part'], IconData>> = {
-  warmUp: { codePoint: 0xe242, weight: 'fill' },
+  warmUp: { codePoint: glyph.fire, weight: 'fill' },
   exercise: exerciseIcon,
-  strength: { codePoint: 0xe0b6, weight: 'fill' },
-  coolDown: { codePoint: 0xe5aa, weight: 'fill' },
+  strength: { codePoint: glyph.barbell, weight: 'fill' },
+  coolDown: { codePoint: glyph.snowflake, weight: 'fill' },
 };
 
 function StepCardView({ card }: { card: StepCard }) {
@@ -106,7 +107,7 @@ export function ExerciseScreen() {
                 <p style={{ ...textStyle('bodyLarge'), color: argbToCss(tone.onContainer) }}>
                   {l10n.exerciseChooseConditionMessage}
                 </p>
-                <FilledButton icon={0xe3b4} style={onTone} onClick={() => push('/profile/edit')}>
+                <FilledButton icon={glyph.pencilSimple} style={onTone} onClick={() => push('/profile/edit')}>
                   {l10n.exerciseEditProfile}
                 </FilledButton>
               </div>
@@ -192,7 +193,12 @@ export function ExerciseScreen() {
         {entrance(
           <AppCard color={palette.learn.container} borderColor={transparent} padding={18}>
             <div className="kv-talk-test">
-              <Icon codePoint={0xe16c} weight="fill" size={28} color={argbToCss(palette.learn.color)} />
+              <Icon
+                codePoint={glyph.chatCircleDots}
+                weight="fill"
+                size={28}
+                color={argbToCss(palette.learn.color)}
+              />
               <p style={{ ...textStyle('bodyLarge'), color: argbToCss(palette.learn.onContainer) }}>
                 {program.talkTestTip.of(lang)}
               </p>

@@ -8,6 +8,7 @@ import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { argbToCss, lerpArgb } from '../../../core/theme/argb.ts';
 import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
@@ -40,19 +41,19 @@ import { useAnimatedNumber } from './use_animated_number.ts';
 import { WeekTimeline } from './week_timeline.tsx';
 
 const icons = {
-  edit: { codePoint: 0xe3b4, weight: 'bold' },
-  person: { codePoint: 0xe4c2, weight: 'fill' },
-  flag: { codePoint: 0xe712, weight: 'fill' },
-  days: { codePoint: 0xe108, weight: 'fill' },
-  exercise: { codePoint: 0xe73a, weight: 'fill' },
-  readings: { codePoint: 0xe2ac, weight: 'fill' },
-  lessons: { codePoint: 0xe0e6, weight: 'fill' },
-  height: { codePoint: 0xe6b8, weight: 'fill' },
-  weight: { codePoint: 0xe750, weight: 'fill' },
-  doctor: { codePoint: 0xe7ea, weight: 'fill' },
-  emergency: { codePoint: 0xe56e, weight: 'fill' },
-  phone: { codePoint: 0xe3ba, weight: 'fill' },
-  addContact: 0xe4d0,
+  edit: { codePoint: glyph.pencilSimple, weight: 'bold' },
+  person: { codePoint: glyph.user, weight: 'fill' },
+  flag: { codePoint: glyph.calendarCheck, weight: 'fill' },
+  days: { codePoint: glyph.calendar, weight: 'fill' },
+  exercise: { codePoint: glyph.personSimpleWalk, weight: 'fill' },
+  readings: { codePoint: glyph.heartbeat, weight: 'fill' },
+  lessons: { codePoint: glyph.bookOpen, weight: 'fill' },
+  height: { codePoint: glyph.ruler, weight: 'fill' },
+  weight: { codePoint: glyph.scales, weight: 'fill' },
+  doctor: { codePoint: glyph.stethoscope, weight: 'fill' },
+  emergency: { codePoint: glyph.firstAid, weight: 'fill' },
+  phone: { codePoint: glyph.phoneCall, weight: 'fill' },
+  addContact: glyph.userPlus,
 } as const satisfies Record<string, IconData | number>;
 
 const countUpMs = 900;
