@@ -4,9 +4,9 @@ import { TextButton } from '../../src/core/theme/controls/button.tsx';
 import { AppCard } from '../../src/core/widgets/app_card.tsx';
 import { EmptyState } from '../../src/core/widgets/empty_state.tsx';
 import { IconBadge } from '../../src/core/widgets/icon_badge.tsx';
-import { LegendDot } from '../../src/core/widgets/legend_dot.tsx';
 import { Pill } from '../../src/core/widgets/pill.tsx';
 import { SectionTitle } from '../../src/core/widgets/section_title.tsx';
+import { LegendDot } from '../../src/features/charts/presentation/legend_dot.tsx';
 import { icons } from './components_gallery.tsx';
 import { type Mounted, type MountOptions, mount, nextFrames, usePixel7 } from './page_fixture.tsx';
 

@@ -18,7 +18,6 @@ import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
-import { SafetyBanner } from '../../../core/widgets/safety_banner.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { conditionLabel } from '../../profile/domain/condition_label.ts';
@@ -28,6 +27,7 @@ import { positionLabel } from '../domain/phase_labels.ts';
 import { type StepCard, stepCards, stepCardsPerRow } from '../domain/step_cards.ts';
 import { SessionTile } from './exercise_history_screen.tsx';
 import { exerciseIcon, historyIcon, playIcon, symptomsIcon } from './exercise_icons.ts';
+import { SafetyBanner } from './safety_banner.tsx';
 import { stepLabel } from './stage_labels.ts';
 import { filledInTone } from './tone_button.ts';
 

@@ -11,11 +11,11 @@ import { AppDates } from '../../../core/utils/app_dates.ts';
 import { parseDayKey } from '../../../core/utils/date_only.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
-import { Sparkline } from '../../../core/widgets/sparkline.tsx';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
 import { healthSummary } from '../domain/health_summary.ts';
 import { CellTitle } from './cell_title.tsx';
 import { MiniMetric } from './mini_metric.tsx';
+import { Sparkline } from './sparkline.tsx';
 
 /** The latest blood pressure with its week's sparkline, and the latest heart rate, weight and sleep. */
 export function HealthCard() {

@@ -9,7 +9,6 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
-import { useEmergencySheet } from '../../../core/widgets/emergency_sheet.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
@@ -17,6 +16,7 @@ import { positionLabel } from '../../exercise/domain/phase_labels.ts';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { greetingFor } from '../domain/day_greeting.ts';
 import { SkyTime, skyTimeFor } from '../domain/sky_time.ts';
+import { useEmergencySheet } from './emergency_sheet.tsx';
 import { SkyBanner } from './sky_banner.tsx';
 
 /**

@@ -1,12 +1,12 @@
-import './safety.css';
+import './safety_banner.css';
 import { useAtomValue } from 'jotai/react';
-import { useLang } from '../l10n/l10n_scope.tsx';
-import { contentProvider } from '../providers/content_provider.ts';
-import { argbToCss, withOpacity } from '../theme/argb.ts';
-import { Icon } from '../theme/icon.tsx';
-import * as glyph from '../theme/icons.ts';
-import { textStyle } from '../theme/text_style.ts';
-import { usePalette } from '../theme/theme_scope.tsx';
+import { useLang } from '../../../core/l10n/l10n_scope.tsx';
+import { contentProvider } from '../../../core/providers/content_provider.ts';
+import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
+import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
+import { textStyle } from '../../../core/theme/text_style.ts';
+import { usePalette } from '../../../core/theme/theme_scope.tsx';
 
 /** The exercise warning of the safety content, in the warning tone; `compact` for the session screen. */
 export function SafetyBanner({ compact = false }: { compact?: boolean }) {
