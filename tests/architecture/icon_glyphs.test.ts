@@ -9,8 +9,9 @@ import * as glyph from '../../src/core/theme/icons.ts';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const src = join(root, 'src');
 const table = 'core/theme/icons.ts';
-// The font's code points lie in the Private Use Area; a longer hex number (a CRC polynomial) is no glyph.
-const glyphCode = /0x[eE][0-9a-fA-F]{3}(?![0-9a-fA-F_])|\\u\{?[eE][0-9a-fA-F]{3}(?![0-9a-fA-F])/g;
+// The font's code points lie in the Private Use Area: as a number, a string escape or a CSS escape.
+// A longer hex number (a CRC polynomial) is no glyph.
+const glyphCode = /0x[eE][0-9a-fA-F]{3}(?![0-9a-fA-F_])|\\(?:u\{?)?[eE][0-9a-fA-F]{3}(?![0-9a-fA-F])/g;
 
 function productFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
