@@ -87,6 +87,11 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunk, debugName: 'start' }] } } },
+    rolldownOptions: {
+      // Named constants (the icon font's glyphs) are written as their values where used: a lazy screen
+      // then does not make the start chunk export every glyph it draws.
+      optimization: { inlineConst: true },
+      output: { codeSplitting: { groups: [{ name: startChunk, debugName: 'start' }] } },
+    },
   },
 });

@@ -2,16 +2,17 @@ import { useStore } from 'jotai/react';
 import { useMemo } from 'react';
 import { useL10n } from '../core/l10n/l10n_scope.tsx';
 import { platformProvider } from '../core/providers/platform_provider.ts';
+import * as glyph from '../core/theme/icons.ts';
 import { FloatingBarLayout } from '../core/widgets/floating_bar_layout.tsx';
 import { GlassNavBar } from './glass_nav_bar.tsx';
 import { navItem } from './nav_item.ts';
 import type { NavigationShell } from './router/router_view.tsx';
 
-const homeIcon = 0xe2c2;
-const chartsIcon = 0xe150;
-const reportsIcon = 0xe23a;
-const profileIcon = 0xe4c2;
-const settingsIcon = 0xe272;
+const homeIcon = glyph.house;
+const chartsIcon = glyph.chartBar;
+const reportsIcon = glyph.fileText;
+const profileIcon = glyph.user;
+const settingsIcon = glyph.gearSix;
 
 /**
  * The frame of the five tabs: the current tab's page, with the navigation bar floating over its

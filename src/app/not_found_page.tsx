@@ -1,10 +1,9 @@
 import { useL10n } from '../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../core/navigation/use_app_navigator.ts';
 import { FilledButton } from '../core/theme/controls/button.tsx';
+import * as glyph from '../core/theme/icons.ts';
 import { AppScaffold } from '../core/widgets/app_scaffold.tsx';
 import { homePath } from './router/onboarding_redirect.ts';
-
-const houseIcon = 0xe2c2;
 
 /** A plain page that says what went wrong, with the way home. */
 function WayHomePage({ title, message }: { title: string; message: string }) {
@@ -13,7 +12,7 @@ function WayHomePage({ title, message }: { title: string; message: string }) {
   return (
     <AppScaffold title={title}>
       <p className="kv-not-found__message">{message}</p>
-      <FilledButton icon={houseIcon} onClick={() => navigator.go(homePath)}>
+      <FilledButton icon={glyph.house} onClick={() => navigator.go(homePath)}>
         {l10n.goHome}
       </FilledButton>
     </AppScaffold>

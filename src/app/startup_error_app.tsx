@@ -2,10 +2,9 @@ import { AppTheme } from '../core/theme/app_theme.ts';
 import { argbToCss } from '../core/theme/argb.ts';
 import { FilledButton } from '../core/theme/controls/button.tsx';
 import { Icon } from '../core/theme/icon.tsx';
+import * as glyph from '../core/theme/icons.ts';
 import { ThemeScope } from '../core/theme/theme_scope.tsx';
 import type { AppExit } from '../platform/app_exit/types.ts';
-
-const heartIcon = 0xe2a8;
 
 /** The message of a failed start, in the three languages; the page reads no setting to choose one. */
 export const startupFailedMessages = [
@@ -53,7 +52,7 @@ export function StartupErrorApp({ exit, storageFull = false }: { exit: AppExit; 
           textAlign: 'center',
         }}
       >
-        <Icon codePoint={heartIcon} weight="fill" size={64} color={argbToCss(theme.colors.primary)} />
+        <Icon codePoint={glyph.heart} weight="fill" size={64} color={argbToCss(theme.colors.primary)} />
         <div style={{ marginTop: 24, fontSize: 18, lineHeight: 1.5 }}>
           {messages.map((m, i) => (
             <p key={m.lang} lang={m.lang} style={{ margin: i === 0 ? 0 : '27px 0 0' }}>

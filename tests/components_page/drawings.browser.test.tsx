@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../src/core/theme/app_theme.ts';
 import { AmbientBackground } from '../../src/core/widgets/ambient_background.tsx';
 import { ProgressRing } from '../../src/core/widgets/progress_ring.tsx';
-import { Sparkline } from '../../src/core/widgets/sparkline.tsx';
+import { Sparkline } from '../../src/features/home/presentation/sparkline.tsx';
 import { phoneViewport } from '../support/viewport.ts';
 import { type Mounted, mount, nextFrames } from './page_fixture.tsx';
 

@@ -1,4 +1,5 @@
 import type { ColorRole } from './color_scheme.ts';
+import * as glyph from './icons.ts';
 import type { TextStyleName } from './text_theme.ts';
 
 /** An icon given by its code point in one of the three weights of the icon font. */
@@ -244,8 +245,8 @@ export const componentThemes: ComponentThemes = {
   minTapTarget: 48,
   appBar: { foreground: 'onSurface', iconSize: 28, toolbarHeight: 64, title: 'titleLarge' },
   icon: { size: 26, color: 'onSurface' },
-  backIcon: { codePoint: 0xe138, weight: 'bold', size: 24 },
-  closeIcon: { codePoint: 0xe4f6, weight: 'bold', size: 24 },
+  backIcon: { codePoint: glyph.caretLeft, weight: 'bold', size: 24 },
+  closeIcon: { codePoint: glyph.x, weight: 'bold', size: 24 },
   card: { color: 'surfaceContainerLowest', radius: 28 },
   filledButton: {
     background: 'primary',

@@ -2,6 +2,7 @@ import './safety.css';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../theme/argb.ts';
 import { FilledButton } from '../theme/controls/button.tsx';
+import * as glyph from '../theme/icons.ts';
 import { usePalette } from '../theme/theme_scope.tsx';
 import { useCallNumber } from './use_call_number.ts';
 
@@ -13,8 +14,6 @@ export interface CallButtonProps {
   readonly prominent?: boolean;
 }
 
-const callIcon = 0xe3ba;
-
 /** A full-width button that calls `number`; its text is the label, "  ·  " and the number. */
 export function CallButton({ label, number, prominent = false }: CallButtonProps) {
   const call = useCallNumber();
@@ -25,7 +24,7 @@ export function CallButton({ label, number, prominent = false }: CallButtonProps
   } as CSSProperties;
   return (
     <FilledButton
-      icon={callIcon}
+      icon={glyph.phoneCall}
       iconWeight="fill"
       className="kv-call-button"
       data-prominent={prominent ? '' : undefined}

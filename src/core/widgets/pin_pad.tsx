@@ -5,6 +5,7 @@ import type { HapticKind } from '../../platform/haptics/types.ts';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { platformProvider } from '../providers/platform_provider.ts';
 import { Icon } from '../theme/icon.tsx';
+import * as glyph from '../theme/icons.ts';
 import { inkHandlers } from '../theme/ink.ts';
 import { useReducedMotion } from './use_reduced_motion.ts';
 
@@ -12,7 +13,7 @@ export const pinLength = 4;
 /** How long the fourth dot shows filled before the digits are handed over. */
 export const handOverDelayMs = 160;
 const shakeMs = 420;
-const deleteIcon = 0xe0ae;
+const deleteIcon = glyph.backspace;
 
 export interface PinPadProps {
   /** Called with the four digits entered. */

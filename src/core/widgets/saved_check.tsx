@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '../l10n/l10n_scope.tsx';
 import { argbToCss, withOpacity } from '../theme/argb.ts';
 import { Icon } from '../theme/icon.tsx';
+import * as glyph from '../theme/icons.ts';
 import { usePalette } from '../theme/theme_scope.tsx';
 import { boxShadowCss } from './box_shadow.ts';
 import {
@@ -14,8 +15,6 @@ import {
   savedCheckPopMs,
 } from './saved_check_motion.ts';
 import { useReducedMotion } from './use_reduced_motion.ts';
-
-const checkIcon = 0xe182;
 
 // The marks on screen. They belong to the app, not to the screen that asked for one: a screen may
 // close while its mark is still up, and the mark ends on its own time all the same.
@@ -76,7 +75,7 @@ function SavedMark() {
           boxShadow: boxShadowCss({ color: argbToCss(withOpacity(color, 0.4)), dy: 0, blurRadius: 40 }),
         }}
       >
-        <Icon codePoint={checkIcon} weight="bold" size={88} color="#ffffff" />
+        <Icon codePoint={glyph.check} weight="bold" size={88} color="#ffffff" />
       </div>
     </div>
   );

@@ -146,3 +146,9 @@ export function parseCssColor(value: string): Rgba | null {
   const channel = (text: string | undefined) => Math.min(255, Math.max(0, Number(text)));
   return { r: channel(match[1]), g: channel(match[2]), b: channel(match[3]), a: Math.min(1, Math.max(0, a)) };
 }
+
+/** A CSS pixel length as computed style gives it ("12.5px"); 0 for anything else. */
+export function cssPixels(value: string): number {
+  const number = Number.parseFloat(value);
+  return Number.isFinite(number) ? number : 0;
+}

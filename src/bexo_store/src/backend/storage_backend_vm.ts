@@ -7,8 +7,7 @@ import type { TypeRegistry } from '../registry/type_registry.ts';
 import { BexoError } from '../util/errors.ts';
 import { Logger } from '../util/logger.ts';
 import { BoxDamagedError } from './box_damaged_error.ts';
-import { BufferedFileReader } from './buffered_file_reader.ts';
-import { BufferedFileWriter } from './buffered_file_writer.ts';
+import { compactionPathOf, framesInFileOrder, writeCompactionFile } from './compaction.ts';
 import { DirtyTails } from './dirty_tails.ts';
 import { FrameScanner } from './frame_scanner.ts';
 import { LockProps } from './lock_props.ts';
@@ -41,16 +40,6 @@ const readsAhead = 4;
 
 export const wrongCipherMessage =
   'Could not read the box. The encryption cipher may be wrong or the box may be corrupted.';
-
-function isSortedByOffset(frames: readonly Frame[]): boolean {
-  for (let i = 1; i < frames.length; i++) if (frames[i - 1]!.offset > frames[i]!.offset) return false;
-  return true;
-}
-
-/** The compaction file beside a box file: "d/n.bexo" gives "d/n.bexoc". */
-export function compactionPathOf(boxFile: string): string {
-  return `${boxFile.slice(0, -5)}.bexoc`;
-}
 
 /**
  * The file side of one box: its open box file, its held lock, where the next frame goes, and the
@@ -310,59 +299,13 @@ export class StorageBackendVm {
   }
 
   /**
-   * Rewrites the box file to hold only the given frames, copied byte for byte (no decoding, no new
-   * encryption), through 64,000-byte chunks in both directions. Frames that lie back to back are
-   * copied as one run.
+   * Rewrites the box file to hold only the given frames (see `writeCompactionFile`), then puts the
+   * new file in the old one's place and gives the frames their new offsets.
    */
   async compact(frames: Frame[]): Promise<void> {
-    const sorted = frames.filter((f) => f.offset !== -1);
-    if (!isSortedByOffset(sorted)) sorted.sort((a, b) => a.offset - b.offset);
+    const sorted = framesInFileOrder(frames);
     const compactionFile = compactionPathOf(this.boxFile);
-    const reader = new BufferedFileReader(await this.openFile());
-    const target = await this.fs.open(compactionFile, { truncate: true });
-    try {
-      const writer = new BufferedFileWriter(target);
-      const copyRun = async (from: number, to: number): Promise<void> => {
-        const position = reader.position;
-        if (from < position) throw new BexoError('Could not compact box: Unexpected EOF.');
-        if (from - position > reader.remainingInBuffer) {
-          // Nothing before the run is needed: jump straight to it.
-          reader.bufferOffset = reader.bufferLimit;
-          reader.totalRead = from;
-        } else {
-          reader.bufferOffset += from - position;
-        }
-        for (let left = to - from; left > 0; ) {
-          if (reader.remainingInBuffer === 0 && (await reader.loadBytes(1)) === 0) {
-            throw new BexoError('Could not compact box: Unexpected EOF.');
-          }
-          const n = Math.min(left, reader.remainingInBuffer, writer.threshold - writer.buffered);
-          writer.add(reader.buffer.subarray(reader.bufferOffset, reader.bufferOffset + n));
-          reader.bufferOffset += n;
-          left -= n;
-          if (writer.buffered >= writer.threshold) await writer.flush();
-        }
-      };
-      let runStart = 0;
-      let runEnd = 0;
-      for (const frame of sorted) {
-        const length = frame.length;
-        if (length === undefined) throw new BexoError('Frame has no length.');
-        if (frame.offset !== runEnd || runEnd === runStart) {
-          if (runEnd > runStart) await copyRun(runStart, runEnd);
-          runStart = frame.offset;
-        }
-        runEnd = frame.offset + length;
-      }
-      if (runEnd > runStart) await copyRun(runStart, runEnd);
-      await writer.flush();
-      // The new file must be whole on the device before it replaces the old one.
-      await target.flush();
-    } catch (error) {
-      await target.close().catch(() => {});
-      throw error;
-    }
-    await target.close();
+    await writeCompactionFile(this.fs, await this.openFile(), sorted, compactionFile);
     await this.file.close();
     this._file = undefined;
     try {

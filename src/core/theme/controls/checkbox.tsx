@@ -2,6 +2,7 @@ import './selection.css';
 import { Checkbox } from '@base-ui/react/checkbox';
 import { FitWords } from '../../widgets/fit_words.tsx';
 import { Icon } from '../icon.tsx';
+import * as glyph from '../icons.ts';
 import { cx } from './class_names.ts';
 
 export interface AppCheckboxProps {
@@ -14,8 +15,6 @@ export interface AppCheckboxProps {
   readonly disabled?: boolean;
   readonly className?: string;
 }
-
-const checkIcon = 0xe182;
 
 /** A checkbox: an 18 box with corners of 6 inside a 48 tap target. */
 export function AppCheckbox({
@@ -36,7 +35,7 @@ export function AppCheckbox({
     >
       <span className="kv-checkbox__box">
         <Checkbox.Indicator className="kv-checkbox__mark">
-          <Icon codePoint={checkIcon} weight="bold" size={14} />
+          <Icon codePoint={glyph.check} weight="bold" size={14} />
         </Checkbox.Indicator>
       </span>
     </Checkbox.Root>

@@ -3,6 +3,7 @@ import { mergeProps } from '@base-ui/react/merge-props';
 import type { ComponentPropsWithoutRef } from 'react';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
+import * as glyph from '../icons.ts';
 import { cx } from './class_names.ts';
 
 export interface ChipProps extends Omit<ComponentPropsWithoutRef<'button'>, 'children' | 'onSelect'> {
@@ -15,8 +16,6 @@ export interface ChipProps extends Omit<ComponentPropsWithoutRef<'button'>, 'chi
   /** False keeps the icon of a selected filter chip in place of the check mark. */
   readonly showCheckmark?: boolean;
 }
-
-const checkIcon = 0xe182;
 
 /** A chip: an action chip, or a filter chip when `selected` is given. */
 export function Chip({
@@ -41,7 +40,7 @@ export function Chip({
     >
       <span className="kv-chip__body">
         {selected && showCheckmark ? (
-          <Icon className="kv-chip__check" codePoint={checkIcon} weight="bold" />
+          <Icon className="kv-chip__check" codePoint={glyph.check} weight="bold" />
         ) : icon !== undefined ? (
           <Icon codePoint={icon} weight={iconWeight} />
         ) : null}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/l10n_scope.tsx';
 import { Icon } from '../icon.tsx';
+import * as glyph from '../icons.ts';
 import {
   type CalendarDay,
   type CalendarMonth,
@@ -25,10 +26,6 @@ import {
 import { Divider } from './divider.tsx';
 import { IconButton } from './icon_button.tsx';
 import { PickerFrame } from './picker_frame.tsx';
-
-const caretLeft = 0xe138;
-const caretRight = 0xe13a;
-const caretDown = 0xe136;
 
 interface CalendarProps {
   readonly first: CalendarDay;
@@ -60,20 +57,20 @@ function Calendar({ first, last, today, shown, onShownChange, onTap, range }: Ca
           onClick={() => setChoosingYear(!choosingYear)}
         >
           <span>{l10n.pickerMonthYear(monthName, shown.year)}</span>
-          <Icon codePoint={caretDown} weight="bold" />
+          <Icon codePoint={glyph.caretDown} weight="bold" />
         </button>
         <span className="kv-calendar__spacer" />
         {!choosingYear && (
           <>
             <IconButton
-              icon={caretLeft}
+              icon={glyph.caretLeft}
               weight="bold"
               label={l10n.pickerPreviousMonth}
               disabled={previous === null}
               onClick={() => previous && onShownChange(previous)}
             />
             <IconButton
-              icon={caretRight}
+              icon={glyph.caretRight}
               weight="bold"
               label={l10n.pickerNextMonth}
               disabled={next === null}

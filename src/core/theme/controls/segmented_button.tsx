@@ -5,6 +5,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { FitWords } from '../../widgets/fit_words.tsx';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
+import * as glyph from '../icons.ts';
 import { cx } from './class_names.ts';
 
 export interface Segment {
@@ -59,8 +60,6 @@ function FitLabel({ label, style }: { label: string; style?: CSSProperties }) {
   );
 }
 
-const checkIcon = 0xe182;
-
 /** A row of equal segments in one stadium; selected segments show a check mark unless told not to. */
 export function SegmentedButton({
   segments,
@@ -96,7 +95,7 @@ export function SegmentedButton({
             className="kv-segmented__item"
           >
             {on && showCheck ? (
-              <Icon codePoint={checkIcon} weight="bold" />
+              <Icon codePoint={glyph.check} weight="bold" />
             ) : s.icon !== undefined ? (
               <Icon codePoint={s.icon} weight={s.iconWeight} />
             ) : null}

@@ -10,7 +10,6 @@ import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
-import { LegendDot } from '../../../core/widgets/legend_dot.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
 import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
@@ -19,6 +18,7 @@ import { HealthMetricUi } from '../../health/domain/health_metric_ui.ts';
 import { buildSeries } from '../domain/chart_series.ts';
 import { chartSummary } from '../domain/chart_summary.ts';
 import { BarChartView, lowerBarOpacity } from './bar_chart_view.tsx';
+import { LegendDot } from './legend_dot.tsx';
 
 /** The two periods a chart shows, ending today. */
 type Period = 7 | 30;

@@ -1,3 +1,4 @@
+import * as glyph from '../../../core/theme/icons.ts';
 /** The check of the "Read" pill and buttons. */
-export const checkIcon = { codePoint: 0xe182, weight: 'bold' } as const;
-export const clockIcon = 0xe19a;
+export const checkIcon = { codePoint: glyph.check, weight: 'bold' } as const;
+export const clockIcon = glyph.clock;

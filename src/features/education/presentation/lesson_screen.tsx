@@ -9,6 +9,7 @@ import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
@@ -32,8 +33,7 @@ import { nextLesson } from '../domain/reading_progress.ts';
 import { defaultTopicIcon, topicIcon } from '../domain/topic_icon.ts';
 import { checkIcon, clockIcon } from './lesson_icons.ts';
 
-const tipIcon = 0xe2dc;
-const warningIcon = 0xe4e0;
+const tipIcon = glyph.lightbulb;
 const blockStepMs = 70;
 
 /** One lesson, block by block, with its read mark and the way on to the next lesson. */
@@ -182,7 +182,7 @@ function Block({ block }: { block: LessonBlock }) {
     case LessonBlockType.tip:
       return <Callout tone={palette.success} icon={tipIcon} text={text} />;
     case LessonBlockType.warning:
-      return <Callout tone={palette.danger} icon={warningIcon} text={text} />;
+      return <Callout tone={palette.danger} icon={glyph.warning} text={text} />;
     case LessonBlockType.image:
       return block.asset === null ? null : <LessonImage asset={block.asset} label={text} />;
     default:

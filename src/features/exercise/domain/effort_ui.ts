@@ -1,14 +1,15 @@
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import type { AppPalette } from '../../../core/theme/app_palette.ts';
+import * as glyph from '../../../core/theme/icons.ts';
 import type { Tone } from '../../../core/theme/tone.ts';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import type { EffortLevel } from './effort_level.ts';
 
 const icons: Readonly<Record<EffortLevel, IconData>> = {
-  tooEasy: { codePoint: 0xe9c0, weight: 'fill' },
-  fairlyEasy: { codePoint: 0xe436, weight: 'fill' },
-  fairlyHard: { codePoint: 0xe43c, weight: 'fill' },
-  tooHard: { codePoint: 0xe43e, weight: 'fill' },
+  tooEasy: { codePoint: glyph.feather, weight: 'fill' },
+  fairlyEasy: { codePoint: glyph.smiley, weight: 'fill' },
+  fairlyHard: { codePoint: glyph.smileyNervous, weight: 'fill' },
+  tooHard: { codePoint: glyph.smileySad, weight: 'fill' },
 };
 
 /** How an effort level is shown wherever one is: its name, its colour group and its icon. */

@@ -7,6 +7,7 @@ import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton, TextButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -17,7 +18,6 @@ import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
-import { SafetyBanner } from '../../../core/widgets/safety_banner.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { conditionLabel } from '../../profile/domain/condition_label.ts';
@@ -27,6 +27,7 @@ import { positionLabel } from '../domain/phase_labels.ts';
 import { type StepCard, stepCards, stepCardsPerRow } from '../domain/step_cards.ts';
 import { SessionTile } from './exercise_history_screen.tsx';
 import { exerciseIcon, historyIcon, playIcon, symptomsIcon } from './exercise_icons.ts';
+import { SafetyBanner } from './safety_banner.tsx';
 import { stepLabel } from './stage_labels.ts';
 import { filledInTone } from './tone_button.ts';
 
@@ -35,10 +36,10 @@ const conditionAtom = selectAtom(profileProvider, (p) => p.condition);
 const transparent = 0x00000000;
 
 const stepIcons: Readonly<Record<StepCard['part'], IconData>> = {
-  warmUp: { codePoint: 0xe242, weight: 'fill' },
+  warmUp: { codePoint: glyph.fire, weight: 'fill' },
   exercise: exerciseIcon,
-  strength: { codePoint: 0xe0b6, weight: 'fill' },
-  coolDown: { codePoint: 0xe5aa, weight: 'fill' },
+  strength: { codePoint: glyph.barbell, weight: 'fill' },
+  coolDown: { codePoint: glyph.snowflake, weight: 'fill' },
 };
 
 function StepCardView({ card }: { card: StepCard }) {
@@ -106,7 +107,7 @@ export function ExerciseScreen() {
                 <p style={{ ...textStyle('bodyLarge'), color: argbToCss(tone.onContainer) }}>
                   {l10n.exerciseChooseConditionMessage}
                 </p>
-                <FilledButton icon={0xe3b4} style={onTone} onClick={() => push('/profile/edit')}>
+                <FilledButton icon={glyph.pencilSimple} style={onTone} onClick={() => push('/profile/edit')}>
                   {l10n.exerciseEditProfile}
                 </FilledButton>
               </div>
@@ -192,7 +193,12 @@ export function ExerciseScreen() {
         {entrance(
           <AppCard color={palette.learn.container} borderColor={transparent} padding={18}>
             <div className="kv-talk-test">
-              <Icon codePoint={0xe16c} weight="fill" size={28} color={argbToCss(palette.learn.color)} />
+              <Icon
+                codePoint={glyph.chatCircleDots}
+                weight="fill"
+                size={28}
+                color={argbToCss(palette.learn.color)}
+              />
               <p style={{ ...textStyle('bodyLarge'), color: argbToCss(palette.learn.onContainer) }}>
                 {program.talkTestTip.of(lang)}
               </p>

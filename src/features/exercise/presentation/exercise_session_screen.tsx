@@ -16,7 +16,6 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
-import { SafetyBanner } from '../../../core/widgets/safety_banner.tsx';
 import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { exerciseSessionsProvider } from '../data/exercise_sessions_notifier.ts';
@@ -31,6 +30,7 @@ import {
 } from '../domain/guided_session.ts';
 import { closeIcon, nextIcon, pauseIcon, playIcon, previousIcon, symptomsIcon } from './exercise_icons.ts';
 import { type ExitChoice, ExitDialog } from './exit_dialog.tsx';
+import { SafetyBanner } from './safety_banner.tsx';
 import { ActivityView, DoneView, EffortView, MoveView } from './session_views.tsx';
 import { StageBar } from './stage_bar.tsx';
 import { stageBarLabel, stageTitle, stepLabel } from './stage_labels.ts';

@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme, useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { formatNumber } from '../../../core/utils/format_number.ts';
@@ -180,7 +181,7 @@ function EffortOption({ level, chosen, onTap }: EffortOptionProps) {
         {EffortUi.label(level, l10n)}
       </span>
       <span className="kv-effort-option__mark" data-on={chosen ? '' : undefined}>
-        <Icon codePoint={0xe184} weight="fill" size={30} color={argbToCss(tone.color)} />
+        <Icon codePoint={glyph.checkCircle} weight="fill" size={30} color={argbToCss(tone.color)} />
       </span>
     </Pressable>
   );

@@ -1,15 +1,16 @@
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
+import * as glyph from '../../../core/theme/icons.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
 import type { HealthEntry } from './health_entry.ts';
 import type { HealthMetric } from './health_metric.ts';
 
 /** Icon code points (fill weight) of the metrics, the same on every screen that shows a metric. */
 const icons: { readonly [K in HealthMetric]: number } = {
-  bloodPressure: 0xe210,
-  weight: 0xe750,
-  sleep: 0xe58e,
-  steps: 0xe73a,
-  heartRate: 0xe2a8,
+  bloodPressure: glyph.drop,
+  weight: glyph.scales,
+  sleep: glyph.moonStars,
+  steps: glyph.personSimpleWalk,
+  heartRate: glyph.heart,
 };
 
 /** How each reading is named, in which unit it is shown and how one day's value of it is written. */

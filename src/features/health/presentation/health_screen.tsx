@@ -6,6 +6,7 @@ import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton, TextButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -22,11 +23,7 @@ import { recentDays } from '../domain/recent_days.ts';
 import { DaySummaryCard } from './day_summary_card.tsx';
 import { ReadingRow } from './reading_row.tsx';
 
-export const historyIcon = 0xe1a0;
-const heartbeatIcon = 0xe2ac;
-const plusIcon = 0xe3d4;
-const pencilIcon = 0xe3b4;
-const chartIcon = 0xe150;
+export const historyIcon = glyph.clockCounterClockwise;
 
 /** The card of a day with nothing saved yet: a pulsing heart and the way to the form. */
 function EmptyToday({ onEnter }: { readonly onEnter: () => void }) {
@@ -38,7 +35,7 @@ function EmptyToday({ onEnter }: { readonly onEnter: () => void }) {
     <AppCard color={heart.container} borderColor={0x00000000} padding={24}>
       <div className="kv-empty-today">
         <span className="kv-empty-today__icon" data-pulse={still ? undefined : ''}>
-          <Icon codePoint={heartbeatIcon} weight="fill" size={72} color={argbToCss(heart.color)} />
+          <Icon codePoint={glyph.heartbeat} weight="fill" size={72} color={argbToCss(heart.color)} />
         </span>
         <h2 className="kv-empty-today__title" style={{ ...textStyle('titleLarge'), color: ink }}>
           {l10n.healthTodayEmptyTitle}
@@ -46,7 +43,7 @@ function EmptyToday({ onEnter }: { readonly onEnter: () => void }) {
         <p className="kv-empty-today__message" style={{ ...textStyle('bodyLarge'), color: ink }}>
           {l10n.healthTodayEmptyMessage}
         </p>
-        <FilledButton className="kv-wide-button" icon={plusIcon} onClick={onEnter}>
+        <FilledButton className="kv-wide-button" icon={glyph.plus} onClick={onEnter}>
           {l10n.healthEnterToday}
         </FilledButton>
       </div>
@@ -99,7 +96,11 @@ export function HealthScreen() {
           <>
             {entrance(<TodayCard entry={todayEntry} />, 0)}
             {entrance(
-              <OutlinedButton className="kv-wide-button" icon={pencilIcon} onClick={open('/health/entry')}>
+              <OutlinedButton
+                className="kv-wide-button"
+                icon={glyph.pencilSimple}
+                onClick={open('/health/entry')}
+              >
                 {l10n.healthEditToday}
               </OutlinedButton>,
               1,
@@ -107,7 +108,11 @@ export function HealthScreen() {
           </>
         )}
         {entrance(
-          <OutlinedButton className="kv-wide-button" icon={chartIcon} onClick={() => navigator.go('/charts')}>
+          <OutlinedButton
+            className="kv-wide-button"
+            icon={glyph.chartBar}
+            onClick={() => navigator.go('/charts')}
+          >
             {l10n.healthSeeCharts}
           </OutlinedButton>,
           2,

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
+import * as glyph from '../../../core/theme/icons.ts';
 import type { WeekProgress } from '../../exercise/domain/week_progress.ts';
 import type { HealthEntry } from '../../health/domain/health_entry.ts';
 import type { ScheduledDose } from '../../medications/domain/scheduled_dose.ts';
@@ -33,9 +34,9 @@ export interface TodayPlanState {
 export function todayTasks(s: TodayPlanState, l10n: AppLocalizations): TodayTask[] {
   const { weekProgress: w } = s;
   const tasks: TodayTask[] = [
-    { icon: 0xe2ac, label: l10n.taskHealth, route: '/health/entry', done: s.todayEntry !== null },
+    { icon: glyph.heartbeat, label: l10n.taskHealth, route: '/health/entry', done: s.todayEntry !== null },
     {
-      icon: 0xe73a,
+      icon: glyph.personSimpleWalk,
       label: l10n.taskExercise,
       route: '/exercise',
       done: w.doneToday || w.sessionsThisWeek >= w.sessionsPerWeek,
@@ -44,15 +45,20 @@ export function todayTasks(s: TodayPlanState, l10n: AppLocalizations): TodayTask
   if (s.doses.length > 0) {
     const pending = pendingDoses(s.doses).length;
     tasks.push({
-      icon: 0xe700,
+      icon: glyph.pill,
       label: pending > 0 ? l10n.taskMedicines(pending) : l10n.dosesTaken(s.doses.length, s.doses.length),
       route: '/medications',
       done: pending === 0,
     });
   }
-  tasks.push({ icon: 0xe198, label: l10n.taskSymptoms, route: '/symptoms', done: s.symptomsCheckedToday });
+  tasks.push({
+    icon: glyph.clipboardText,
+    label: l10n.taskSymptoms,
+    route: '/symptoms',
+    done: s.symptomsCheckedToday,
+  });
   if (backupReminderDue(s.settings, s.today)) {
-    tasks.push({ icon: 0xe1ae, label: l10n.taskBackup, route: '/settings/backup', done: false });
+    tasks.push({ icon: glyph.cloudArrowUp, label: l10n.taskBackup, route: '/settings/backup', done: false });
   }
   return tasks;
 }

@@ -1,6 +1,7 @@
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -17,10 +18,10 @@ export function DoseTimeline({ doses }: { readonly doses: readonly ScheduledDose
         const status = dose.log?.status ?? null;
         const [fill, icon, weight, ink] =
           status === 'taken'
-            ? [palette.success.color, 0xe182, 'bold', 0xffffffff]
+            ? [palette.success.color, glyph.check, 'bold', 0xffffffff]
             : status === 'missed'
-              ? [palette.danger.color, 0xe4f6, 'bold', 0xffffffff]
-              : [palette.meds.container, 0xe19a, 'fill', palette.meds.color];
+              ? [palette.danger.color, glyph.x, 'bold', 0xffffffff]
+              : [palette.meds.container, glyph.clock, 'fill', palette.meds.color];
         return (
           <div key={dose.key} className="kv-dose-timeline__dose" data-status={status ?? 'open'}>
             <span className="kv-dose-timeline__circle" style={{ background: argbToCss(fill) }}>

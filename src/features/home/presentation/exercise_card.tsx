@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -22,7 +23,7 @@ export function ExerciseCard() {
       <div className="kv-cell" data-sessions={`${progress.sessionsThisWeek}/${progress.sessionsPerWeek}`}>
         <div className="kv-exercise-card__head">
           <div className="kv-grow">
-            <CellTitle icon={0xe73a} tone={tone} title={l10n.homeExercise} stacked />
+            <CellTitle icon={glyph.personSimpleWalk} tone={tone} title={l10n.homeExercise} stacked />
           </div>
           <div className="kv-exercise-card__figure" aria-hidden>
             <MoveFigure move="march" color={tone.color} animate />

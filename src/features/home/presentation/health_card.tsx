@@ -4,17 +4,18 @@ import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton } from '../../../core/theme/controls/button.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { parseDayKey } from '../../../core/utils/date_only.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
-import { Sparkline } from '../../../core/widgets/sparkline.tsx';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
 import { healthSummary } from '../domain/health_summary.ts';
 import { CellTitle } from './cell_title.tsx';
 import { MiniMetric } from './mini_metric.tsx';
+import { Sparkline } from './sparkline.tsx';
 
 /** The latest blood pressure with its week's sparkline, and the latest heart rate, weight and sleep. */
 export function HealthCard() {
@@ -29,14 +30,14 @@ export function HealthCard() {
     // Empty, the card holds the button to the entry form: that button is then its one control.
     <AppCard padding={20} onTap={() => void navigator.push('/health')} aroundControl={bp === null}>
       <div className="kv-health-card" data-latest={bp?.day}>
-        <CellTitle icon={0xe2ac} tone={heart} title={l10n.metricBloodPressure} stacked={false} />
+        <CellTitle icon={glyph.heartbeat} tone={heart} title={l10n.metricBloodPressure} stacked={false} />
         <div style={{ height: 16 }} />
         {bp === null ? (
           <>
             <span style={{ ...textStyle('titleLarge'), display: 'block' }}>{l10n.homeNoReadings}</span>
             <div style={{ height: 12 }} />
             <FilledButton
-              icon={0xe3d4}
+              icon={glyph.plus}
               iconWeight="bold"
               style={{ background: argbToCss(heart.color) }}
               onClick={() => void navigator.push('/health/entry')}

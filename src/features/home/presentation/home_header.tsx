@@ -4,11 +4,11 @@ import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss, lerpArgb, withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
-import { useEmergencySheet } from '../../../core/widgets/emergency_sheet.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
@@ -16,6 +16,7 @@ import { positionLabel } from '../../exercise/domain/phase_labels.ts';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
 import { greetingFor } from '../domain/day_greeting.ts';
 import { SkyTime, skyTimeFor } from '../domain/sky_time.ts';
+import { useEmergencySheet } from './emergency_sheet.tsx';
 import { SkyBanner } from './sky_banner.tsx';
 
 /**
@@ -71,7 +72,7 @@ export function HomeHeader() {
                 {initials}
               </span>
             ) : (
-              <Icon codePoint={0xe4c2} weight="fill" color={argbToCss(colors.onPrimary)} />
+              <Icon codePoint={glyph.user} weight="fill" color={argbToCss(colors.onPrimary)} />
             )}
           </span>
         </Pressable>
@@ -87,7 +88,7 @@ export function HomeHeader() {
           </h1>
         </div>
         <GlassIconButton
-          icon={{ codePoint: 0xe9b8, weight: 'fill' }}
+          icon={{ codePoint: glyph.siren, weight: 'fill' }}
           color={palette.danger.color}
           tooltip={l10n.emergencyHelp}
           size={52}
@@ -113,7 +114,7 @@ export function HomeHeader() {
             data-position=""
             style={{ background: `rgba(255, 255, 255, ${evening ? 0.18 : 0.7})` }}
           >
-            <Icon codePoint={0xe244} weight="fill" size={16} color={ink} />
+            <Icon codePoint={glyph.flag} weight="fill" size={16} color={ink} />
             <span style={{ ...textStyle('labelMedium'), color: ink }}>
               {positionLabel(l10n, progress.position)}
             </span>

@@ -4,6 +4,7 @@ import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
@@ -24,7 +25,7 @@ export function LearnCard() {
   return (
     <AppCard padding={20} onTap={() => void navigator.push(p.route)}>
       <div className="kv-row kv-learn-card" data-route={p.route}>
-        <IconBadge icon={{ codePoint: 0xe8f2, weight: 'fill' }} tone={tone} size={60} />
+        <IconBadge icon={{ codePoint: glyph.bookOpenText, weight: 'fill' }} tone={tone} size={60} />
         <div style={{ width: 16 }} />
         <div className="kv-grow kv-column">
           <span style={{ ...textStyle('labelMedium'), color: argbToCss(tone.color) }}>
@@ -47,7 +48,7 @@ export function LearnCard() {
           <span style={textStyle('bodySmall')}>{l10n.lessonsRead(p.read, p.total)}</span>
         </div>
         <div style={{ width: 8 }} />
-        <Icon codePoint={0xe13a} weight="bold" color={argbToCss(colors.onSurfaceVariant)} />
+        <Icon codePoint={glyph.caretRight} weight="bold" color={argbToCss(colors.onSurfaceVariant)} />
       </div>
     </AppCard>
   );

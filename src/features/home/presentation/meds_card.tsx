@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -28,7 +29,7 @@ export function MedsCard() {
   return (
     <AppCard padding={16} onTap={() => void navigator.push('/medications')} className="kv-fill">
       <div className="kv-cell" data-next={next?.key}>
-        <CellTitle icon={0xe700} tone={palette.meds} title={l10n.homeMedications} stacked />
+        <CellTitle icon={glyph.pill} tone={palette.meds} title={l10n.homeMedications} stacked />
         <div style={{ height: 16 }} />
         {doses.length === 0 ? (
           <span style={textStyle('titleMedium')}>
@@ -36,7 +37,7 @@ export function MedsCard() {
           </span>
         ) : next === null ? (
           <div className="kv-row" style={{ gap: 6 }}>
-            <Icon codePoint={0xe184} weight="fill" color={argbToCss(palette.success.color)} />
+            <Icon codePoint={glyph.checkCircle} weight="fill" color={argbToCss(palette.success.color)} />
             <span style={textStyle('titleSmall')}>{l10n.homeAllDosesTaken}</span>
           </div>
         ) : (

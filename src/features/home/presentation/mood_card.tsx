@@ -1,4 +1,5 @@
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { TintCard } from './tint_card.tsx';
 
@@ -9,7 +10,7 @@ export function MoodCard() {
   return (
     <TintCard
       tone={palette.mood}
-      icon={0xe6cc}
+      icon={glyph.flowerLotus}
       title={l10n.homeMood}
       subtitle={l10n.homeMoodPrompt}
       route="/mood"

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai/react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { symptomsCheckedTodayProvider } from '../../symptoms/data/symptoms_checked_today_provider.ts';
 import { TintCard } from './tint_card.tsx';
@@ -14,13 +15,13 @@ export function SymptomsCard() {
   return (
     <TintCard
       tone={palette.symptoms}
-      icon={0xe198}
+      icon={glyph.clipboardText}
       title={l10n.homeSymptoms}
       subtitle={checked ? l10n.homeSymptomsClear : l10n.homeSymptomsPrompt}
       route="/symptoms"
       trailing={
         checked ? (
-          <Icon codePoint={0xe184} weight="fill" color={argbToCss(palette.success.color)} />
+          <Icon codePoint={glyph.checkCircle} weight="fill" color={argbToCss(palette.success.color)} />
         ) : undefined
       }
     />

@@ -6,6 +6,7 @@ import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
@@ -77,7 +78,7 @@ export function TipOfTheDay() {
               ['--kv-shimmer' as string]: argbToCss(withOpacity(tone.color, 0.25)),
             }}
           >
-            <Icon codePoint={0xe2dc} weight="fill" size={30} color={argbToCss(tone.color)} />
+            <Icon codePoint={glyph.lightbulb} weight="fill" size={30} color={argbToCss(tone.color)} />
           </span>
           <div className="kv-tip__text">
             <span style={{ ...textStyle('labelLarge'), color: argbToCss(tone.color) }}>
@@ -93,7 +94,7 @@ export function TipOfTheDay() {
               >
                 {tip.lesson.title.of(lang)}
               </span>
-              <Icon codePoint={0xe13a} weight="bold" size={16} color={onContainer} />
+              <Icon codePoint={glyph.caretRight} weight="bold" size={16} color={onContainer} />
             </div>
           </div>
         </div>

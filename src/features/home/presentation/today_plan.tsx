@@ -5,6 +5,7 @@ import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
@@ -54,7 +55,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
         style={{ ...shape.style, background: white(done ? 0.06 : 0.14) }}
       >
         <span className="kv-task__check" data-done={done ? '' : undefined}>
-          {done && <Icon codePoint={0xe182} weight="bold" size={17} color="#0b6b66" />}
+          {done && <Icon codePoint={glyph.check} weight="bold" size={17} color="#0b6b66" />}
         </span>
         <Icon codePoint={task.icon} weight="fill" size={22} color={white(done ? 0.6 : 1)} />
         <span
@@ -68,7 +69,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
         >
           {task.label}
         </span>
-        {!done && <Icon codePoint={0xe13a} weight="bold" size={18} color="#ffffff" />}
+        {!done && <Icon codePoint={glyph.caretRight} weight="bold" size={18} color="#ffffff" />}
       </div>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
 import { argbToCss, lerpArgb } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -50,7 +51,7 @@ function DayDot({ day, position }: { readonly day: StripDay; readonly position: 
         style={{ ...circle, border: day.isToday ? `2.5px solid ${primary}` : undefined }}
       >
         {day.hasReading ? (
-          <Icon codePoint={0xe182} weight="bold" size={18} color="#ffffff" />
+          <Icon codePoint={glyph.check} weight="bold" size={18} color="#ffffff" />
         ) : (
           <span
             style={{
@@ -106,7 +107,7 @@ export function WeekStrip() {
           <Pill
             label={l10n.homeStreak(streak)}
             tone={streak === 0 ? palette.neutral : palette.symptoms}
-            icon={{ codePoint: 0xe242, weight: 'fill' }}
+            icon={{ codePoint: glyph.fire, weight: 'fill' }}
           />
         </div>
         <div className="kv-week-strip__days">

@@ -4,9 +4,8 @@ import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton, OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { AppCheckbox } from '../../../core/theme/controls/checkbox.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
-
-const warningIcon = 0xe4e2;
 
 export interface ForgotPanelProps {
   /** The lock screen is busy (erasing): the erase cannot start again. */
@@ -26,7 +25,12 @@ export function ForgotPanel({ busy, failed, onBack, onErase }: ForgotPanelProps)
   return (
     <div className="kv-forgot">
       <span className="kv-forgot__icon">
-        <Icon codePoint={warningIcon} weight="fill" size={64} color={argbToCss(palette.danger.color)} />
+        <Icon
+          codePoint={glyph.warningCircle}
+          weight="fill"
+          size={64}
+          color={argbToCss(palette.danger.color)}
+        />
       </span>
       <h1 className="kv-forgot__title">{l10n.lockForgotTitle}</h1>
       <p className="kv-forgot__message">{l10n.lockForgotMessage}</p>

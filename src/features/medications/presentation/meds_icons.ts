@@ -1,16 +1,17 @@
+import * as glyph from '../../../core/theme/icons.ts';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 
 /** The icons of the medicine screens, by what they stand for. */
 export const medsIcons = {
-  medicine: { codePoint: 0xe700, weight: 'fill' },
-  history: { codePoint: 0xe1a0, weight: 'bold' },
-  add: { codePoint: 0xe3d4, weight: 'bold' },
-  time: { codePoint: 0xe19a, weight: 'bold' },
-  taken: { codePoint: 0xe182, weight: 'bold' },
-  missed: { codePoint: 0xe4f6, weight: 'bold' },
-  reminder: { codePoint: 0xe0ce, weight: 'fill' },
-  reminderOff: { codePoint: 0xe0d4, weight: 'regular' },
-  dose: { codePoint: 0xe568, weight: 'regular' },
-  remove: { codePoint: 0xe4a6, weight: 'bold' },
-  notFound: { codePoint: 0xe2ce, weight: 'fill' },
+  medicine: { codePoint: glyph.pill, weight: 'fill' },
+  history: { codePoint: glyph.clockCounterClockwise, weight: 'bold' },
+  add: { codePoint: glyph.plus, weight: 'bold' },
+  time: { codePoint: glyph.clock, weight: 'bold' },
+  taken: { codePoint: glyph.check, weight: 'bold' },
+  missed: { codePoint: glyph.x, weight: 'bold' },
+  reminder: { codePoint: glyph.bell, weight: 'fill' },
+  reminderOff: { codePoint: glyph.bellSlash, weight: 'regular' },
+  dose: { codePoint: glyph.eyedropper, weight: 'regular' },
+  remove: { codePoint: glyph.trash, weight: 'bold' },
+  notFound: { codePoint: glyph.info, weight: 'fill' },
 } as const satisfies Record<string, IconData>;

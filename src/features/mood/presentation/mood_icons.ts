@@ -1,30 +1,31 @@
+import * as glyph from '../../../core/theme/icons.ts';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import type { MoodCheckType } from '../domain/mood_check_type.ts';
 
 /** Code points of the icon font (@phosphor-icons/web 2.1.2). */
 export const moodIcons = {
-  depression: { codePoint: 0xe1b4, weight: 'fill' },
-  anxiety: { codePoint: 0xe2ac, weight: 'bold' },
-  stress: { codePoint: 0xe2de, weight: 'fill' },
-  start: { codePoint: 0xe3d0, weight: 'fill' },
-  signs: { codePoint: 0xe2f2, weight: 'bold' },
-  treatments: { codePoint: 0xe570, weight: 'fill' },
-  breathing: { codePoint: 0xe5d2, weight: 'bold' },
-  track: { codePoint: 0xe2a6, weight: 'fill' },
-  trailing: { codePoint: 0xe13a, weight: 'bold' },
-  expand: { codePoint: 0xe136, weight: 'bold' },
-  crisis: { codePoint: 0xe810, weight: 'fill' },
-  back: { codePoint: 0xe058, weight: 'bold' },
-  tick: { codePoint: 0xe182, weight: 'bold' },
-  private: { codePoint: 0xe308, weight: 'fill' },
-  unavailable: { codePoint: 0xe4e2, weight: 'fill' },
-  play: { codePoint: 0xe3d0, weight: 'fill' },
-  pause: { codePoint: 0xe39e, weight: 'fill' },
-  replay: { codePoint: 0xe038, weight: 'bold' },
-  stop: { codePoint: 0xe46c, weight: 'fill' },
-  back10: { codePoint: 0xe1a0, weight: 'regular' },
-  forward10: { codePoint: 0xe19e, weight: 'regular' },
-  save: { codePoint: 0xe248, weight: 'fill' },
+  depression: { codePoint: glyph.cloudRain, weight: 'fill' },
+  anxiety: { codePoint: glyph.heartbeat, weight: 'bold' },
+  stress: { codePoint: glyph.lightning, weight: 'fill' },
+  start: { codePoint: glyph.play, weight: 'fill' },
+  signs: { codePoint: glyph.listBullets, weight: 'bold' },
+  treatments: { codePoint: glyph.firstAidKit, weight: 'fill' },
+  breathing: { codePoint: glyph.wind, weight: 'bold' },
+  track: { codePoint: glyph.headphones, weight: 'fill' },
+  trailing: { codePoint: glyph.caretRight, weight: 'bold' },
+  expand: { codePoint: glyph.caretDown, weight: 'bold' },
+  crisis: { codePoint: glyph.handHeart, weight: 'fill' },
+  back: { codePoint: glyph.arrowLeft, weight: 'bold' },
+  tick: { codePoint: glyph.check, weight: 'bold' },
+  private: { codePoint: glyph.lockSimple, weight: 'fill' },
+  unavailable: { codePoint: glyph.warningCircle, weight: 'fill' },
+  play: { codePoint: glyph.play, weight: 'fill' },
+  pause: { codePoint: glyph.pause, weight: 'fill' },
+  replay: { codePoint: glyph.arrowCounterClockwise, weight: 'bold' },
+  stop: { codePoint: glyph.stop, weight: 'fill' },
+  back10: { codePoint: glyph.clockCounterClockwise, weight: 'regular' },
+  forward10: { codePoint: glyph.clockClockwise, weight: 'regular' },
+  save: { codePoint: glyph.floppyDisk, weight: 'fill' },
 } as const satisfies Record<string, IconData>;
 
 export function checkTypeIcon(type: MoodCheckType): IconData {

@@ -1,8 +1,7 @@
 import './onboarding.css';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
-
-const checkIcon = 0xe182;
 
 export interface ChoiceCardProps {
   readonly label: string;
@@ -30,7 +29,7 @@ export function ChoiceCard({ label, selected, onTap, compact = false, lang }: Ch
         {label}
       </span>
       <span className="kv-choice__check" aria-hidden="true">
-        <Icon codePoint={checkIcon} weight="bold" size={compact ? 20 : 24} />
+        <Icon codePoint={glyph.check} weight="bold" size={compact ? 20 : 24} />
       </span>
     </Pressable>
   );

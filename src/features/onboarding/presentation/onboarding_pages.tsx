@@ -8,6 +8,7 @@ import { AppCheckbox } from '../../../core/theme/controls/checkbox.tsx';
 import { AppSwitch } from '../../../core/theme/controls/switch.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
@@ -24,15 +25,15 @@ const loadDatePicker = () => import('../../../core/theme/controls/date_picker.ts
 const DatePickerDialog = lazy(() => loadDatePicker().then((m) => ({ default: m.DatePickerDialog })));
 
 const icons = {
-  heart: 0xe2a8,
-  heartbeat: 0xe2ac,
-  user: 0xe4c2,
-  calendar: 0xe10a,
-  phone: 0xe1e0,
-  offline: 0xe4f2,
-  lock: 0xe2fa,
-  backup: 0xe248,
-  bell: 0xe5e8,
+  heart: glyph.heart,
+  heartbeat: glyph.heartbeat,
+  user: glyph.user,
+  calendar: glyph.calendarBlank,
+  phone: glyph.deviceMobile,
+  offline: glyph.wifiSlash,
+  lock: glyph.lock,
+  backup: glyph.floppyDisk,
+  bell: glyph.bellRinging,
 };
 
 /** The prompt of the language page: the same three lines whatever the interface's language. */

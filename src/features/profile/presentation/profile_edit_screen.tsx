@@ -13,6 +13,7 @@ import { SegmentedButton } from '../../../core/theme/controls/segmented_button.t
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -44,13 +45,13 @@ import { Sex } from '../domain/sex.ts';
 import { sexLabel } from '../domain/sex_label.ts';
 
 const icons = {
-  user: 0xe4c2,
-  note: 0xe34c,
-  calendar: 0xe10a,
-  doctor: 0xe7ea,
-  clinic: 0xe844,
-  phone: 0xe3b8,
-  contact: 0xe4d0,
+  user: glyph.user,
+  note: glyph.notePencil,
+  calendar: glyph.calendarBlank,
+  doctor: glyph.stethoscope,
+  clinic: glyph.hospital,
+  phone: glyph.phone,
+  contact: glyph.userPlus,
 };
 
 const conditionChoices = [

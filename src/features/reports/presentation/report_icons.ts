@@ -1,16 +1,17 @@
+import * as glyph from '../../../core/theme/icons.ts';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 
 /** The icons of the report screens, by what they stand for. */
 export const reportIcons = {
-  report: { codePoint: 0xe23a, weight: 'fill' },
-  readings: { codePoint: 0xe2ac, weight: 'fill' },
-  exercise: { codePoint: 0xe73a, weight: 'fill' },
-  symptoms: { codePoint: 0xe198, weight: 'fill' },
-  mood: { codePoint: 0xe6cc, weight: 'fill' },
-  medicines: { codePoint: 0xe700, weight: 'fill' },
-  chooseDates: { codePoint: 0xe7b4, weight: 'regular' },
-  privacy: { codePoint: 0xe40c, weight: 'fill' },
-  pdf: { codePoint: 0xe702, weight: 'bold' },
-  print: { codePoint: 0xe3dc, weight: 'bold' },
-  share: { codePoint: 0xe408, weight: 'bold' },
+  report: { codePoint: glyph.fileText, weight: 'fill' },
+  readings: { codePoint: glyph.heartbeat, weight: 'fill' },
+  exercise: { codePoint: glyph.personSimpleWalk, weight: 'fill' },
+  symptoms: { codePoint: glyph.clipboardText, weight: 'fill' },
+  mood: { codePoint: glyph.flowerLotus, weight: 'fill' },
+  medicines: { codePoint: glyph.pill, weight: 'fill' },
+  chooseDates: { codePoint: glyph.calendarDots, weight: 'regular' },
+  privacy: { codePoint: glyph.shieldCheck, weight: 'fill' },
+  pdf: { codePoint: glyph.filePdf, weight: 'bold' },
+  print: { codePoint: glyph.printer, weight: 'bold' },
+  share: { codePoint: glyph.shareNetwork, weight: 'bold' },
 } as const satisfies Record<string, IconData>;

@@ -1,15 +1,16 @@
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import type { AppPalette } from '../../../core/theme/app_palette.ts';
+import * as glyph from '../../../core/theme/icons.ts';
 import type { Tone } from '../../../core/theme/tone.ts';
 import type { SymptomType } from './symptom_type.ts';
 
 /** Icon code points of the symptom types, the same on the check-in cards and in the history. */
 const icons: { readonly [K in SymptomType]: number } = {
-  dizziness: 0xe9fa,
-  chestPain: 0xebe8,
-  shortnessOfBreath: 0xe5d2,
-  fatigue: 0xe0c4,
-  irregularHeartbeat: 0xe2ac,
+  dizziness: glyph.spiral,
+  chestPain: glyph.heartBreak,
+  shortnessOfBreath: glyph.wind,
+  fatigue: glyph.batteryLow,
+  irregularHeartbeat: glyph.heartbeat,
 };
 
 /** How each symptom type is named, drawn and coloured, wherever a symptom is shown. */

@@ -10,6 +10,7 @@ import { SegmentedButton } from '../../../core/theme/controls/segmented_button.t
 import { AppSlider } from '../../../core/theme/controls/slider.tsx';
 import { TextField } from '../../../core/theme/controls/text_field.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { inkHandlers } from '../../../core/theme/ink.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
@@ -32,7 +33,6 @@ export interface SymptomCardProps {
   readonly onTreatment: (text: string) => void;
 }
 
-const checkIcon = 0xe182;
 const exerciseAnswers = { yes: true, no: false } as const;
 
 /** One symptom of the check-in: its header ticks it, and a ticked symptom opens its questions. */
@@ -81,7 +81,7 @@ export function SymptomCard({ type, detail, treatment, onToggle, onUpdate, onTre
           style={{ '--kv-color-primary': toneColor } as CSSProperties}
         >
           <span className="kv-checkbox__box">
-            {ticked && <Icon codePoint={checkIcon} weight="bold" size={14} />}
+            {ticked && <Icon codePoint={glyph.check} weight="bold" size={14} />}
           </span>
         </span>
       </Checkbox.Root>

@@ -7,6 +7,7 @@ import { argbToCss } from '../../../core/theme/argb.ts';
 import { IconButton } from '../../../core/theme/controls/icon_button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -26,10 +27,9 @@ import { type SymptomDay, symptomDays } from '../domain/symptom_history.ts';
 import { durationLabel, SymptomTypeUi } from '../domain/symptom_type_ui.ts';
 import { useDeleteEntryDialog } from './delete_entry_dialog.tsx';
 
-const clockIcon = 0xe19a;
-const deleteIcon = 0xe4a6;
-const feltWellIcon = 0xe184;
-const emptyIcon = 0xe1a0;
+const deleteIcon = glyph.trash;
+const feltWellIcon = glyph.checkCircle;
+const emptyIcon = glyph.clockCounterClockwise;
 
 /** The duration, and "During exercise" when the patient said so. */
 function detailLine(l10n: AppLocalizations, detail: SymptomDetail): string {
@@ -83,7 +83,7 @@ const EntryCard = memo(function EntryCard({ entry, deleting, onDelete }: EntryCa
   return (
     <AppCard padding="12px 8px 16px 20px" className="kv-symptom-entry">
       <div className="kv-symptom-entry__head" data-entry={entry.id}>
-        <Icon codePoint={clockIcon} size={20} color={argbToCss(colors.onSurfaceVariant)} />
+        <Icon codePoint={glyph.clock} size={20} color={argbToCss(colors.onSurfaceVariant)} />
         <span className="kv-symptom-entry__time" style={textStyle('titleSmall')}>
           {AppDates.time(entry.recordedAt, l10n.localeName)}
         </span>

@@ -8,12 +8,11 @@ import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { usePortalContainer } from '../../../core/theme/theme_scope.tsx';
 import { EmergencyCallButtons } from '../../../core/widgets/emergency_call_buttons.tsx';
 import { useOverlayAnswer } from '../../../core/widgets/use_overlay_answer.ts';
 import { profileProvider } from '../../profile/data/profile_controller.ts';
-
-const warningIcon = 0xe4e0;
 
 /** The warning's page: what to do now, and the numbers to call. */
 function SymptomWarningPage({ onUnderstood }: { onUnderstood: () => void }) {
@@ -23,7 +22,7 @@ function SymptomWarningPage({ onUnderstood }: { onUnderstood: () => void }) {
   return (
     <div className="kv-symptom-warning__list">
       <div className="kv-symptom-warning__pulse" data-pulse="">
-        <Icon codePoint={warningIcon} weight="fill" size={64} color="#ffffff" />
+        <Icon codePoint={glyph.warning} weight="fill" size={64} color="#ffffff" />
       </div>
       <Dialog.Title className="kv-symptom-warning__title">
         {safety.symptomWarningTitle.resolve(l10n.localeName)}

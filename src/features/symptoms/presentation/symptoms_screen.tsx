@@ -9,6 +9,7 @@ import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { argbToCss } from '../../../core/theme/argb.ts';
 import { FilledButton } from '../../../core/theme/controls/button.tsx';
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
@@ -35,9 +36,9 @@ import { type SymptomType, symptomTypeValues } from '../domain/symptom_type.ts';
 import { SymptomCard } from './symptom_card.tsx';
 import { useSymptomWarning } from './symptom_warning.tsx';
 
-const historyIcon = 0xe1a0;
-const feelWellIcon = 0xe436;
-const saveIcon = 0xe248;
+const historyIcon = glyph.clockCounterClockwise;
+const feelWellIcon = glyph.smiley;
+const saveIcon = glyph.floppyDisk;
 
 /**
  * The symptom check-in: tick any of the five warning symptoms and say how each went, or save

@@ -1,19 +1,22 @@
-import './safety.css';
+import './emergency_sheet.css';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useL10n } from '../l10n/l10n_scope.tsx';
-import { argbToCss } from '../theme/argb.ts';
-import { textStyle } from '../theme/text_style.ts';
-import { useColors } from '../theme/theme_scope.tsx';
-import { EmergencyCallButtons, type EmergencyContacts } from './emergency_call_buttons.tsx';
+import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { argbToCss } from '../../../core/theme/argb.ts';
+import { textStyle } from '../../../core/theme/text_style.ts';
+import { useColors } from '../../../core/theme/theme_scope.tsx';
+import {
+  EmergencyCallButtons,
+  type EmergencyContacts,
+} from '../../../core/widgets/emergency_call_buttons.tsx';
 
 export type { EmergencyContacts };
 
-import { useOverlayAnswer } from './use_overlay_answer.ts';
+import { useOverlayAnswer } from '../../../core/widgets/use_overlay_answer.ts';
 
 // The sheet's code is fetched when the header that offers it is first drawn, so it is in long
 // before a first tap can come; a tap that comes sooner opens the sheet as soon as it arrives.
 const BottomSheet = lazy(() =>
-  import('../theme/controls/bottom_sheet.tsx').then((m) => ({ default: m.BottomSheet })),
+  import('../../../core/theme/controls/bottom_sheet.tsx').then((m) => ({ default: m.BottomSheet })),
 );
 
 /** Help within one tap: the ambulance, the patient's emergency contact and clinic. */

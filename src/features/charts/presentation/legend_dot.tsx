@@ -1,6 +1,6 @@
-import './common.css';
-import { type Argb, argbToCss } from '../theme/argb.ts';
-import { textStyle } from '../theme/text_style.ts';
+import './legend_dot.css';
+import { type Argb, argbToCss } from '../../../core/theme/argb.ts';
+import { textStyle } from '../../../core/theme/text_style.ts';
 
 /** The key of a chart legend: a small rounded square and its label. */
 export function LegendDot({ color, label }: { color: Argb; label: string }) {

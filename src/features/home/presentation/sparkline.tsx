@@ -1,15 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { type Argb, argbToCss, withOpacity } from '../theme/argb.ts';
-import { easeOutCubic } from '../theme/page_transitions.ts';
+import { type Argb, argbToCss, withOpacity } from '../../../core/theme/argb.ts';
+import { easeOutCubic } from '../../../core/theme/page_transitions.ts';
+import { tween } from '../../../core/widgets/tween.ts';
+import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
+import { useReducedMotion } from '../../../core/widgets/use_reduced_motion.ts';
 import {
   sparklineFillPath,
   sparklineLinePath,
   sparklineShape,
   sparklineShowsDot,
 } from './sparkline_geometry.ts';
-import { tween } from './tween.ts';
-import { useBoxSize } from './use_box_size.ts';
-import { useReducedMotion } from './use_reduced_motion.ts';
 
 export interface SparklineProps {
   /** Oldest first; null marks a day without a reading. */

@@ -1,13 +1,12 @@
-import './safety.css';
+import './safety_banner.css';
 import { useAtomValue } from 'jotai/react';
-import { useLang } from '../l10n/l10n_scope.tsx';
-import { contentProvider } from '../providers/content_provider.ts';
-import { argbToCss, withOpacity } from '../theme/argb.ts';
-import { Icon } from '../theme/icon.tsx';
-import { textStyle } from '../theme/text_style.ts';
-import { usePalette } from '../theme/theme_scope.tsx';
-
-const warningIcon = 0xe4e0;
+import { useLang } from '../../../core/l10n/l10n_scope.tsx';
+import { contentProvider } from '../../../core/providers/content_provider.ts';
+import { argbToCss, withOpacity } from '../../../core/theme/argb.ts';
+import { Icon } from '../../../core/theme/icon.tsx';
+import * as glyph from '../../../core/theme/icons.ts';
+import { textStyle } from '../../../core/theme/text_style.ts';
+import { usePalette } from '../../../core/theme/theme_scope.tsx';
 
 /** The exercise warning of the safety content, in the warning tone; `compact` for the session screen. */
 export function SafetyBanner({ compact = false }: { compact?: boolean }) {
@@ -27,7 +26,7 @@ export function SafetyBanner({ compact = false }: { compact?: boolean }) {
         padding: `${compact ? 10 : 14}px 16px`,
       }}
     >
-      <Icon codePoint={warningIcon} weight="fill" size={28} color={ink} />
+      <Icon codePoint={glyph.warning} weight="fill" size={28} color={ink} />
       <p
         className="kv-safety-banner__text"
         style={{ ...textStyle(compact ? 'bodyMedium' : 'bodyLarge'), color: ink, fontWeight: 600 }}
