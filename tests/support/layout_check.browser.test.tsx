@@ -29,6 +29,10 @@ function faultsOf(root: Element): string[] {
   return [];
 }
 
+/** The tab shell's floating bar at the foot of the screen. */
+const navBar =
+  '<div class="kv-nav-bar" style="position:fixed;left:0;bottom:0;width:412px;height:84px"></div>';
+
 const long = 'A sentence long enough to need a second and a third line at the width of a phone card.';
 
 describe('expectSoundLayout', () => {
@@ -75,6 +79,11 @@ describe('expectSoundLayout', () => {
       'out of its dialog\'s view: <button> "Delete"',
     ],
     [
+      'a page whose last line cannot leave the navigation bar',
+      `<div data-scaffold-scroll style="height:839px;overflow:auto"><div style="height:900px"></div><p style="margin:0">End</p></div>${navBar}`,
+      'under the navigation bar',
+    ],
+    [
       "a sheet's button below the screen",
       '<div role="dialog" style="position:fixed;top:700px;left:0;width:300px;height:300px"><button style="margin-top:200px;height:48px">Done</button></div>',
       'out of its dialog\'s view: <button> "Done"',
@@ -116,6 +125,10 @@ describe('expectSoundLayout', () => {
     [
       'a dialog whose content scrolls to its button',
       '<div role="dialog" style="position:fixed;top:0;left:0;width:300px;height:120px;display:flex;flex-direction:column"><div style="overflow:auto;min-height:0"><p style="height:100px;margin:0">Delete?</p><button style="height:48px">Delete</button></div></div>',
+    ],
+    [
+      "a card's decoration drawn past its corner, which the card cuts, at the page's end",
+      `<div data-scaffold-scroll style="height:839px;overflow:auto"><div style="height:700px"></div><div style="position:relative;overflow:hidden;height:60px"><p style="margin:0">Tip</p><span style="position:absolute;bottom:-80px;width:90px;height:90px;border:14px solid"></span></div><div aria-hidden="true" style="height:116px"></div></div>${navBar}`,
     ],
   ])('passes %s', (_label, html) => {
     expectSoundLayout(show(html));

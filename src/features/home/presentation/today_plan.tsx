@@ -7,6 +7,7 @@ import { withOpacity } from '../../../core/theme/argb.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
@@ -66,7 +67,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
             textDecorationColor: white(0.7),
           }}
         >
-          {task.label}
+          <FitWords text={task.label} />
         </span>
         {!done && <Icon codePoint={0xe13a} weight="bold" size={18} color="#ffffff" />}
       </div>

@@ -10,6 +10,7 @@ import { inkOnTone } from '../../../core/theme/tone_ink.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { CallButton } from '../../../core/widgets/call_button.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import type { RelaxationTrack } from '../domain/relaxation_track.ts';
 import { moodIcons } from './mood_icons.ts';
@@ -48,8 +49,12 @@ export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void 
               />
             </span>
             <span className="kv-relax-breathing__texts">
-              <span style={{ ...textStyle('titleLarge'), color: ink }}>{l10n.moodCalmBreathing}</span>
-              <span style={{ ...textStyle('bodyMedium'), color: ink }}>{l10n.moodCalmBreathingLine}</span>
+              <span style={{ ...textStyle('titleLarge'), color: ink }}>
+                <FitWords text={l10n.moodCalmBreathing} />
+              </span>
+              <span style={{ ...textStyle('bodyMedium'), color: ink }}>
+                <FitWords text={l10n.moodCalmBreathingLine} />
+              </span>
             </span>
             <Icon
               codePoint={moodIcons.trailing.codePoint}

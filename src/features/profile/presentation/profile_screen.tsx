@@ -16,6 +16,7 @@ import { formatNumber } from '../../../core/utils/format_number.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
@@ -304,7 +305,9 @@ function StatTile({
       <div className="kv-profile-stat">
         <IconBadge icon={icon} tone={tone} size={44} />
         <span style={textStyle('headlineMedium')}>{Math.round(shown)}</span>
-        <span style={textStyle('bodySmall')}>{label}</span>
+        <span style={textStyle('bodySmall')}>
+          <FitWords text={label} />
+        </span>
       </div>
     </AppCard>
   );
