@@ -66,7 +66,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
             text, not in a print of it. The router keeps where the patient was. */}
         {locked ? null : children}
       </div>
-      {((covered && !locked) || arriving) && <PrivacyCover />}
+      {((covered && !locked) || arriving) && <PrivacyCover underLockScreen={locked} />}
       <CrossFade
         childKey={locked ? `lock-${lockNumber}` : 'open'}
         durationMs={switchMs}
