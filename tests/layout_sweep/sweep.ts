@@ -11,7 +11,7 @@ type Found = { readonly view: string; readonly look: string; readonly fault: str
  * dark, over a month of records, through the layout check. One app for the whole sweep; each view
  * is checked in both themes before moving on.
  */
-export function sweepEveryView(lang: 'si' | 'ta'): void {
+export function sweepEveryView(lang: 'en' | 'si' | 'ta'): void {
   vi.setConfig({ testTimeout: 240_000 });
   beforeAll(() => phoneViewport({ reducedMotion: true }));
 
