@@ -64,6 +64,11 @@ describe('expectSoundLayout', () => {
       'word broken across lines',
     ],
     [
+      'a long word four fifths of the screen wide broken at a shorter line',
+      `<div style="width:300px;font:20px monospace;overflow-wrap:break-word">${'m'.repeat(27)}</div>`,
+      'word broken across lines',
+    ],
+    [
       'an English word broken in two',
       '<div style="width:60px;font-size:24px;word-break:break-all">Reminders</div>',
       'word broken across lines: "Reminders"',

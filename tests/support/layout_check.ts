@@ -200,12 +200,13 @@ const words = new Intl.Segmenter(undefined, { granularity: 'word' });
 
 /**
  * Words split across two lines. Sinhala and Tamil words are long at the largest text size, and a
- * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token longer
- * wider than three quarters of the screen that cannot fit its line (a name typed without spaces) may break.
+ * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token that
+ * cannot fit its line and is nearly as wide as the screen (a name typed without spaces) may break:
+ * the app's longest words, set to fit their line, stay within that.
  */
 function brokenWords(root: Element): string[] {
   const found: string[] = [];
-  const longToken = document.documentElement.clientWidth * 0.75;
+  const longToken = document.documentElement.clientWidth * 0.9;
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {

@@ -6,6 +6,7 @@ import { argbToCss, withOpacity } from '../theme/argb.ts';
 import { Icon } from '../theme/icon.tsx';
 import { textStyle } from '../theme/text_style.ts';
 import { usePalette } from '../theme/theme_scope.tsx';
+import { FitWords } from './fit_words.tsx';
 
 const warningIcon = 0xe4e0;
 
@@ -32,7 +33,7 @@ export function SafetyBanner({ compact = false }: { compact?: boolean }) {
         className="kv-safety-banner__text"
         style={{ ...textStyle(compact ? 'bodyMedium' : 'bodyLarge'), color: ink, fontWeight: 600 }}
       >
-        {content.safety.exerciseWarning.resolve(lang)}
+        <FitWords text={content.safety.exerciseWarning.resolve(lang)} />
       </p>
     </div>
   );

@@ -182,7 +182,7 @@ export function ExerciseScreen() {
           {entrance(
             <AppCard padding={20}>
               <p className="kv-exercise-note" style={textStyle('bodyLarge')}>
-                {phase.note.of(lang)}
+                <FitWords text={phase.note.of(lang)} />
               </p>
             </AppCard>,
             4,

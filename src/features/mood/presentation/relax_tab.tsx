@@ -83,9 +83,11 @@ export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void 
                     />
                   </span>
                   <span className="kv-relax-track__texts">
-                    <span style={textStyle('titleMedium')}>{track.title.resolve(lang)}</span>
+                    <span style={textStyle('titleMedium')}>
+                      <FitWords text={track.title.resolve(lang)} />
+                    </span>
                     <span style={{ ...textStyle('bodyMedium'), color: argbToCss(colors.onSurfaceVariant) }}>
-                      {track.description.resolve(lang)}
+                      <FitWords text={track.description.resolve(lang)} />
                     </span>
                     <span style={{ ...textStyle('labelMedium'), color: argbToCss(mood.color), marginTop: 4 }}>
                       {l10n.moodMinutes(track.minutes)}

@@ -151,7 +151,9 @@ function Hero({ profile }: { profile: Profile }) {
             </span>
             {profile.rehabStartDate !== null && (
               <span style={{ ...textStyle('bodySmall'), color: white, opacity: 0.85 }}>
-                {`${l10n.onboardingDischargeDate}: ${AppDates.date(profile.rehabStartDate)}`}
+                <FitWords
+                  text={`${l10n.onboardingDischargeDate}: ${AppDates.date(profile.rehabStartDate)}`}
+                />
               </span>
             )}
           </div>
