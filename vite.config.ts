@@ -80,7 +80,8 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { plugins: () => [licenses.worker()] },
+  // Module workers: the PDF writer's HarfBuzz starts with a top-level await.
+  worker: { format: 'es', plugins: () => [licenses.worker()] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

@@ -4,19 +4,22 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byteRange, contentSecurityPolicy, isOwnHost, startHost } from './server';
+import { byteRangeCases, rangedAnswer, rangedFile } from '../src/core/utils/byte_range_cases.ts';
+import { contentSecurityPolicy, isOwnHost, layoutFramePath, layoutFramePolicy, startHost } from './server';
 
 let server: Server;
 let base: string;
 let port: number;
+let root: string;
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'kelvora-host-'));
+  root = mkdtempSync(join(tmpdir(), 'kelvora-host-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Kelvora</title>');
   writeFileSync(join(root, 'sw.js'), '// worker');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(root, 'layout_frame.html'), '<!doctype html><title></title>');
   mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'assets', 'data.json'), JSON.stringify({ digits: '0123456789' }));
+  writeFileSync(join(root, 'assets', 'data.json'), rangedFile);
   writeFileSync(join(root, 'assets', 'index-AbCd12_-.js'), 'export {};');
   ({ server, url: base } = await startHost({ root, port: 0 }));
   port = Number(new URL(base).port);
@@ -58,6 +61,16 @@ describe('host', () => {
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
     expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('serves the layout frame under its own policy: framed by the app alone, no script, inline styles', async () => {
+    const response = await fetch(`${base}${layoutFramePath}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe(layoutFramePolicy);
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(layoutFramePolicy).toContain("default-src 'none'");
+    expect(layoutFramePolicy).toContain('sandbox allow-same-origin');
+    expect(layoutFramePolicy).not.toMatch(/allow-scripts|script-src|https?:|\*/);
   });
 
   it('allows no remote origin in its policy, and no framing at all', () => {
@@ -103,35 +116,31 @@ describe('host', () => {
     expect(response.headers.get('cache-control')).toBe(cache);
   });
 
-  it.each([
-    ['bytes=11-14', 206, '0123'],
-    ['bytes=-4', 206, '89"}'],
-    ['bytes=19-', 206, '89"}'],
-    ['bytes=-0', 416, ''],
-    ['bytes=99-', 416, ''],
-    ['bytes=5-2', 200, '{"digits":"0123456789"}'],
-    ['bytes=0-1,4-5', 200, '{"digits":"0123456789"}'],
-  ])('answers Range %s with %i', async (range, status, body) => {
+  it.each(byteRangeCases)('answers Range %s as the one parser reads it', async (range, expected) => {
+    const answer = rangedAnswer(expected);
     const response = await fetch(`${base}/assets/data.json`, { headers: { Range: range } });
-    expect(response.status).toBe(status);
-    expect(await response.text()).toBe(body);
-    if (status === 416) expect(response.headers.get('content-range')).toBe('bytes */23');
+    expect(response.status).toBe(answer.status);
+    expect(await response.text()).toBe(answer.body);
+    expect(response.headers.get('content-range')).toBe(answer.contentRange);
+    if (answer.status === 206) {
+      expect(response.headers.get('content-type')).toBe('application/json');
+      expect(response.headers.get('content-length')).toBe(String(answer.body.length));
+    }
+  });
+
+  it.each([
+    ['/assets/../../etc/passwd', 200],
+    ['/assets/%2e%2e/%2e%2e/etc/hostname', 200],
+    ['/.hidden', 200],
+    ['/home/profile', 200],
+  ])('answers a range of %s, which names no file of the app, with the app page', async (path, status) => {
+    writeFileSync(join(root, '.hidden'), 'secret');
+    const response = await raw('GET', path, { Range: 'bytes=0-3' });
+    expect([response.status, response.body]).toEqual([status, '<!doctype html><title>Kelvora</title>']);
   });
 });
 
-describe('byteRange and isOwnHost', () => {
-  it.each([
-    ['bytes=0-', 10, { start: 0, end: 9 }],
-    ['bytes=2-100', 10, { start: 2, end: 9 }],
-    ['bytes=-100', 10, { start: 0, end: 9 }],
-    ['bytes=-0', 10, 'unsatisfiable'],
-    ['bytes=10-', 10, 'unsatisfiable'],
-    ['bytes=-', 10, null],
-    ['items=0-1', 10, null],
-  ] as const)('%s of %i bytes', (header, size, range) => {
-    expect(byteRange(header, size)).toEqual(range);
-  });
-
+describe('isOwnHost', () => {
   it.each([
     ['[::1]:80', 80, '127.0.0.1', true],
     ['192.168.1.5:80', 80, '192.168.1.5', true],
@@ -143,15 +152,20 @@ describe('byteRange and isOwnHost', () => {
 });
 
 describe('start-up', () => {
-  it.each(['abc', ' 80', '80.5', '70000', '-1'])('with PORT=%j says so plainly and exits 1', (value) => {
-    const result = spawnSync('npx', ['tsx', 'host/server.ts'], {
-      env: { ...process.env, PORT: value },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    expect(result.status).toBe(1);
-    expect(result.stderr.trim()).toBe(
-      `The host could not start: PORT must be a whole number from 0 to 65535, not "${value}".`,
-    );
-  });
+  it.each(['abc', ' 80', '80.5', '70000', '-1'])(
+    'with PORT=%j says so plainly and exits 1',
+    (value) => {
+      const result = spawnSync('npx', ['tsx', 'host/server.ts'], {
+        env: { ...process.env, PORT: value },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim()).toBe(
+        `The host could not start: PORT must be a whole number from 0 to 65535, not "${value}".`,
+      );
+      // Starting tsx is a process of its own, which takes seconds on a busy machine.
+    },
+    30_000,
+  );
 });

@@ -1,7 +1,10 @@
+import { createReadStream, type Stats, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lookup } from 'mrmime';
 import sirv from 'sirv';
+import { byteRange } from '../src/core/utils/byte_range.ts';
 
 /** Only our own origin; nothing remote can be loaded, framed or posted to. */
 export const contentSecurityPolicy = [
@@ -18,6 +21,21 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The offscreen page the report's PDF is laid out in: framed by the app only, never running a
+ * script, and the one page whose documents may carry their own style sheet and style attributes
+ * (the report's), so the app's policy needs no inline style at all.
+ */
+export const layoutFramePath = '/layout_frame.html';
+export const layoutFramePolicy = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  // The report's fonts, handed to the frame by the page as files of its own.
+  'font-src blob:',
+  'sandbox allow-same-origin',
+  "frame-ancestors 'self'",
+].join('; ');
+
 export const defaultPort = 4173;
 export const loopbackHost = '127.0.0.1';
 
@@ -31,9 +49,10 @@ export type HostOptions = {
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-function securityHeaders(res: ServerResponse): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy);
-  res.setHeader('X-Frame-Options', 'DENY');
+function securityHeaders(res: ServerResponse, pathname: string): void {
+  const layoutFrame = pathname === layoutFramePath;
+  res.setHeader('Content-Security-Policy', layoutFrame ? layoutFramePolicy : contentSecurityPolicy);
+  res.setHeader('X-Frame-Options', layoutFrame ? 'SAMEORIGIN' : 'DENY');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
@@ -77,55 +96,79 @@ function cacheControl(pathname: string): string | null {
 }
 
 /**
- * A single byte range of a file of `size` bytes, as `start-end` with both ends inside the file;
- * 'unsatisfiable' when no byte of the file is in it; null when the header is not one range this
- * host serves (it then sends the whole file, as a server may).
+ * The file under `root` that a request path names as it stands, or null: outside the root, a
+ * hidden name, or no such file. Page paths that the app's page answers are left to sirv.
  */
-export function byteRange(
-  header: string,
-  size: number,
-): { start: number; end: number } | 'unsatisfiable' | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null) return null;
-  const [, first = '', last = ''] = match;
-  if (first === '' && last === '') return null;
-  if (first === '') {
-    // The last n bytes; n = 0 asks for nothing.
-    const n = Number(last);
-    if (n === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - n), end: size - 1 };
+function namedFile(root: string, pathname: string): { path: string; stats: Stats } | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
   }
-  const start = Number(first);
-  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
-  if (start >= size) return 'unsatisfiable';
-  if (end < start) return null;
-  return { start, end };
+  if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) return null;
+  const path = resolve(root, `.${decoded}`);
+  if (!path.startsWith(root + sep)) return null;
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? { path, stats } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers a `Range` request for one of the app's files itself: sirv reads a last byte of 0 as "to
+ * the end" (`bytes=0-0` would send the whole file), so no header is handed to it rewritten. A
+ * header that is not one range goes to sirv without it, which then sends the whole file.
+ */
+function answerRange(req: IncomingMessage, res: ServerResponse, root: string): boolean {
+  const header = req.headers.range;
+  if (header === undefined) return false;
+  const pathname = new URL(req.url ?? '/', 'http://host').pathname;
+  const file = namedFile(root, pathname);
+  const range = file === null ? null : byteRange(header, file.stats.size);
+  if (file === null || range === null) {
+    delete req.headers.range;
+    return false;
+  }
+  const { size, mtime } = file.stats;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+    res.end();
+    return true;
+  }
+  const cache = cacheControl(pathname);
+  if (cache !== null) res.setHeader('Cache-Control', cache);
+  res.writeHead(206, {
+    'Content-Type': lookup(file.path) ?? 'application/octet-stream',
+    'Content-Length': range.end - range.start + 1,
+    'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+    'Accept-Ranges': 'bytes',
+    'Last-Modified': mtime.toUTCString(),
+    ETag: `W/"${size}-${mtime.getTime()}"`,
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file.path, { start: range.start, end: range.end }).pipe(res);
+  return true;
 }
 
 /** The local host: the built app as static files, unknown page paths answered by index.html. */
 export function createHost(options: Pick<HostOptions, 'root'> & { host?: string }): Server {
   const bound = options.host ?? loopbackHost;
-  const statics: Handler = sirv(options.root, {
+  const root = resolve(options.root);
+  const statics: Handler = sirv(root, {
     single: true,
     dev: false,
     etag: true,
-    setHeaders: (res, pathname, stats) => {
+    setHeaders: (res, pathname) => {
       // A path without a file name's extension is a page of the app: index.html answers it.
       const cache = cacheControl(/\.[^/]+$/.test(pathname) ? pathname : '/index.html');
       if (cache !== null) res.setHeader('Cache-Control', cache);
-      // sirv reads the Range header loosely ("bytes=-0" would be the whole file): it gets one it
-      // reads right, or none.
-      const req = res.req;
-      const header = req.headers.range;
-      if (header === undefined) return;
-      const range = byteRange(header, stats.size);
-      if (range === null) delete req.headers.range;
-      else if (range === 'unsatisfiable') req.headers.range = `bytes=${stats.size}-`;
-      else req.headers.range = `bytes=${range.start}-${range.end}`;
     },
   });
   const server = createServer((req, res) => {
-    securityHeaders(res);
+    securityHeaders(res, new URL(req.url ?? '/', 'http://host').pathname);
     const address = server.address();
     const port = typeof address === 'object' && address !== null ? address.port : -1;
     if (!isOwnHost(req.headers.host, port, bound)) {
@@ -141,6 +184,7 @@ export function createHost(options: Pick<HostOptions, 'root'> & { host?: string 
       res.end('Method not allowed');
       return;
     }
+    if (answerRange(req, res, root)) return;
     statics(req, res, () => notFound(res));
   });
   return server;

@@ -58,6 +58,12 @@ export async function startApp(start: AppStart = {}): Promise<RunningApp> {
     const changes = start.settings;
     await store.get(settingsProvider.notifier).update((s) => s.copyWith(changes));
   }
+  if (start.settings?.onboardingDone === true) {
+    // The router follows a finished first run once it is stored; a real start reads it stored
+    // already, so the first render here must find the router past the first-run pages too.
+    const router = store.get(routerProvider);
+    while (router.currentLocation === '/welcome') await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   if (start.pin !== undefined) {
     await store.get(pinServiceProvider).setPin(start.pin);
     await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));

@@ -2,16 +2,19 @@ import { Provider } from 'jotai/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { L10nScope } from '../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../core/l10n/supported_locales.ts';
+import { navigatorProvider } from '../core/navigation/app_navigator.ts';
 import { createAppStore } from '../core/providers/app_store.ts';
 import { platformProvider } from '../core/providers/platform_provider.ts';
 import { AppTheme } from '../core/theme/app_theme.ts';
 import { ThemeScope } from '../core/theme/theme_scope.tsx';
+import { FormatError } from '../core/utils/format_error.ts';
 import { createTestPlatform } from '../platform/platform.ts';
 import { AppShell } from './app_shell.tsx';
+import { PageFailedPage } from './not_found_page.tsx';
 import type { RouteDef, RouteTable } from './router/route_def.ts';
 import { RouterView } from './router/router_view.tsx';
 import { StackRouter } from './router/stack_router.ts';
@@ -44,8 +47,18 @@ const table: RouteTable = {
     route('/profile', 3),
     route('/settings', 4),
     route('/health', 'root'),
+    {
+      path: '/broken',
+      navigator: 'root',
+      build: () => <Broken />,
+    },
   ],
 };
+
+/** A page whose view throws while it is built, as one given a record it cannot read would. */
+function Broken(): never {
+  throw new FormatError('Not a day key');
+}
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
@@ -55,6 +68,7 @@ function show(language: LanguageCode = 'en') {
   const platform = createTestPlatform();
   store.set(platformProvider, platform);
   const router = new StackRouter(table);
+  store.set(navigatorProvider, router);
   router.go('/home');
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:839px;';
@@ -68,6 +82,7 @@ function show(language: LanguageCode = 'en') {
             <RouterView
               router={router}
               notFound={<p>not found</p>}
+              pageFailed={<PageFailedPage />}
               renderShell={(shell) => <AppShell navigationShell={shell} />}
             />
           </L10nScope>
@@ -189,4 +204,31 @@ describe('AppShell', () => {
     expect(page.getByRole('tablist').elements()).toHaveLength(1);
     expect(page.getByRole('tab').elements()).toHaveLength(5);
   });
+});
+
+describe('a page that fails to build', () => {
+  it.each([
+    ['en', 'This page could not be shown', 'Go home'],
+    ['si', 'මෙම පිටුව පෙන්විය නොහැකි විය', 'මුල් පිටුවට යන්න'],
+    ['ta', 'இந்தப் பக்கத்தைக் காட்ட முடியவில்லை', 'முகப்புக்குச் செல்'],
+  ] as const)(
+    'says in %s that it could not be shown, leads home, and logs only the kind',
+    async (language, title, home) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { router } = show(language);
+      void router.push('/broken');
+      await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+      expect(host?.textContent).not.toContain('not found');
+      const lines = debug.mock.calls.map((call) => String(call[0]));
+      expect(
+        lines.filter((line) => line.startsWith('A page could not be shown: FormatError\n')),
+      ).toHaveLength(1);
+      expect(lines.join('\n')).not.toContain('Not a day key');
+      await page.getByRole('button', { name: home, exact: true }).click();
+      expect(router.currentLocation).toBe('/home');
+      await expect.element(page.getByRole('textbox', { name: '/home note' })).toBeVisible();
+      vi.restoreAllMocks();
+    },
+  );
 });

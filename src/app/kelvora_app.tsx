@@ -16,7 +16,7 @@ import { textSizeScale } from '../features/settings/domain/text_size_option.ts';
 import { AnimatedThemeScope } from './animated_theme_scope.tsx';
 import { AppShell } from './app_shell.tsx';
 import { resolveLanguage } from './locale_resolution.ts';
-import { NotFoundPage } from './not_found_page.tsx';
+import { NotFoundPage, PageFailedPage } from './not_found_page.tsx';
 import { reminderSyncProvider } from './reminder_sync_provider.ts';
 import { routerProvider } from './router/app_router.ts';
 import { RouterView } from './router/router_view.tsx';
@@ -27,6 +27,7 @@ const themeModeProvider = selectAtom(settingsProvider, (s) => s.themeMode);
 const textSizeFactorProvider = selectAtom(settingsProvider, (s) => textSizeScale(s.textSize));
 
 const notFound = <NotFoundPage />;
+const pageFailed = <PageFailedPage />;
 
 /** Reminder taps open their routes: each tap while the app runs, and the one that started it. */
 function useReminderTaps(router: StackRouter) {
@@ -71,6 +72,7 @@ export function KelvoraApp() {
         router={router}
         notFound={notFound}
         viewTransitions={platform.viewTransitions}
+        pageFailed={pageFailed}
         renderShell={(shell) => <AppShell navigationShell={shell} />}
       />
     ),

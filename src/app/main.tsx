@@ -1,11 +1,11 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint, describeError } from '../core/utils/debug_log.ts';
+import { isStorageFull } from '../core/utils/storage_full.ts';
 import { createWebPlatform, type Platform } from '../platform/platform.ts';
 import { appRouteTable } from './app_routes.tsx';
 import { _bootstrap, type Bootstrapped } from './bootstrap.tsx';
 import { prefetchRouteCode } from './router/lazy_view.ts';
-import { StartupErrorApp } from './startup_error_app.tsx';
 
 /**
  * The entry point: the error hook, the single-instance guard (before any box
@@ -34,7 +34,9 @@ export async function main(
     view = started.view;
   } catch (error) {
     debugPrint(`Start-up failed: ${describeError(error)}`);
-    view = <StartupErrorApp exit={platform.exit} />;
+    // The error page is fetched only when it is needed; it is in the offline cache like the rest.
+    const { StartupErrorApp } = await import('./startup_error_app.tsx');
+    view = <StartupErrorApp exit={platform.exit} storageFull={isStorageFull(error)} />;
   }
   root.render(<StrictMode>{view}</StrictMode>);
   // A while after the first frame, one screen at a time whenever the page is idle, the other

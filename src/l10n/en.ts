@@ -25,6 +25,9 @@ export const en = {
   // Not-found page
   notFoundTitle: 'Page not found',
   notFoundMessage: 'This page does not exist in the app.',
+  pageFailedTitle: 'This page could not be shown',
+  pageFailedMessage: 'Something went wrong while showing this page. You can go back to Home.',
+  storageFull: "Your phone's storage is full, so this could not be saved. Free up some space and try again.",
   goHome: 'Go home',
 
   // Lock screen and PIN pad
@@ -678,6 +681,10 @@ export const en = {
   backupRestoreFailed: 'The backup could not be restored. Nothing on this phone was changed.',
   backupRestoreIncomplete:
     'The restore could not be finished. Close the app and open it again to complete it.',
+  backupStorageFull:
+    "Your phone's storage is full: there is no room to restore this backup. Nothing on this phone was changed. Free up some space and try again.",
+  backupRestoreIncompleteStorageFull:
+    "Your phone's storage is full, so the restore could not be finished. Free up some space and open the app again: it will finish the restore.",
   backupOpenUnavailable: 'The file could not be opened. Please try again.',
   backupWorking: 'Please wait',
   backupShareSubject: 'My health data backup',

@@ -65,3 +65,42 @@ test('a guided session from home: the moves skipped, the walk timed to its targe
   await page.goto('/home');
   await expect(page.locator('[data-sessions]')).toHaveAttribute('data-sessions', '1/5');
 });
+
+test.describe('touch', () => {
+  test.skip(({ isMobile }) => !isMobile, 'touch taps need the phone project');
+
+  test('a second tap on "Save session" does not end the session before its saved view is seen', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openFresh(page);
+    await finishFirstRun(page);
+    await page.goto('/exercise/session');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    while ((await title(page).textContent()) !== 'Exercise') await button('Next').tap();
+    await button('Start').tap();
+    await page.clock.fastForward('10:00');
+    await button('Finish').tap();
+    while ((await title(page).textContent()) !== 'How was it?') await button('Next').tap();
+    await button('Fairly easy').tap();
+    const save = await button('Save session').boundingBox();
+    if (save === null) throw new Error('Save session is not on the screen');
+    const [x, y] = [save.x + save.width / 2, save.y + save.height / 2];
+    await page.touchscreen.tap(x, y);
+    // The second touch lands the moment "Done" has taken the place of "Save session".
+    await page.waitForFunction(
+      () => document.querySelector('.kv-session[data-stage="done"]') !== null,
+      null,
+      {
+        polling: 'raf',
+      },
+    );
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('Session saved!')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/exercise\/session$/);
+    await expect(page.getByText('Session saved!')).toBeVisible();
+    await button('Done').tap();
+    await expect(page).toHaveURL(/\/exercise$/);
+  });
+});

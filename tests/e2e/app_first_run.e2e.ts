@@ -1,9 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { finishFirstRun, historySettled, mainButton, navButton, openFresh, textScale } from './app_flow.ts';
+import { appHarnessUrl, openHarness } from './app_harness.ts';
 
 test.use({ serviceWorkers: 'block' });
 // These walk through every first-run page; a loaded machine makes every step slower.
 test.describe.configure({ timeout: 90_000 });
+
+/** The first-run pages up to the last, answered, with "Get started" still to press. */
+async function upToGetStarted(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await mainButton(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'I understand' }).click();
+  await mainButton(page, 'Continue').click();
+  await mainButton(page, 'Continue').click();
+  await page.getByRole('button', { name: 'Heart attack (ACS)' }).click();
+  await mainButton(page, 'Continue').click();
+}
 
 test('a fresh start goes through the first-run pages to home, and a reload keeps it all', async ({
   page,
@@ -127,4 +139,38 @@ test('the step dots, the page and the bar of buttons stack without overlapping; 
     }
     await mainButton(page, 'Continue').click();
   }
+});
+
+test('an address opened just after the first run is the page shown', async ({ page }) => {
+  await openFresh(page);
+  await upToGetStarted(page);
+  await mainButton(page, 'Get started').click();
+  // The moment home shows, a link in the same tab opens the reports.
+  await page.waitForFunction(() => location.pathname === '/home', null, { polling: 'raf' });
+  const shown: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+  });
+  await page.evaluate(() => location.assign('/reports'));
+  await expect(page.getByRole('heading', { name: 'Reports', exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/reports$/);
+  expect(shown.slice(0, 1)).toEqual(['/reports']);
+  expect(shown).not.toContain('/welcome');
+});
+
+test('the first-run pages are left only once onboarding is stored', async ({ page }) => {
+  const base = await appHarnessUrl();
+  await openHarness(page, base);
+  await upToGetStarted(page);
+  // The profile reaches the file; the settings write after it never ends, as in a page killed then.
+  await page.getByRole('switch', { name: 'Daily reminders' }).click();
+  await page.evaluate(() => window.kelvoraHarness?.haltAfterWrites(1));
+  await mainButton(page, 'Get started').click();
+  await expect.poll(() => page.evaluate(() => window.kelvoraHarness?.halted())).toBe(true);
+  await page.waitForTimeout(500);
+  // Home would claim a first run that a page opened now does not find.
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.goto(`${base}/reports`);
+  await expect(page).toHaveURL(/\/welcome$/);
 });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
 import {
   enterPin,
@@ -152,16 +153,82 @@ test('without a PIN the app opens unlocked and shows no cover in the background'
   await expect(navButton(page, 'Home')).toBeVisible();
 });
 
-test('while locked nothing of the records is in the page, on screen or in print', async ({ page }) => {
+/** What the page shows, prints and announces: none of it may hold record text while locked. */
+async function seenWhileLocked(page: Page): Promise<{ visible: string; printed: string; announced: string }> {
+  const visible = await page.locator('body').innerText();
+  const announced = await page.locator('body').ariaSnapshot();
+  const file = test.info().outputPath('locked.pdf');
+  await page.pdf({ path: file, format: 'A4' });
+  const printed = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+  return { visible, printed, announced };
+}
+
+test('while locked nothing of the records is on screen, in print or announced', async ({ page }) => {
   const base = await appHarnessUrl();
   await startLocked(page, base);
-  await page.emulateMedia({ media: 'print' });
-  const text = await page.evaluate(() => document.body.textContent ?? '');
-  expect(text).not.toContain('Nimal');
-  expect(text).not.toMatch(/Good (morning|afternoon|evening)|Today's plan|Your health/);
-  await page.emulateMedia({ media: 'screen' });
+  const pages = /Nimal|Good (morning|afternoon|evening)|Today's plan|Your health/;
+  for (const [what, text] of Object.entries(await seenWhileLocked(page)))
+    expect(text, what).not.toMatch(pages);
+  // What is announced is the lock screen.
+  expect((await seenWhileLocked(page)).announced).toContain('Welcome back');
   await enterPin(page, pin);
   await expect(page.getByText('Nimal').first()).toBeVisible();
+});
+
+/** A return after more than a minute away, which locks the app again. */
+async function relock(page: Page): Promise<void> {
+  await setPageVisible(page, false);
+  await page.clock.fastForward(61_000);
+  await setPageVisible(page, true);
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+test('a relock keeps the pages beneath as they were: the walk goes on, a check keeps its place', async ({
+  page,
+}) => {
+  const base = await appHarnessUrl();
+  await page.clock.install();
+  await startLocked(page, base);
+  await enterPin(page, pin);
+  await page.goto(`${base}/exercise/session`);
+  await enterPin(page, pin);
+  const title = page.locator('.kv-session .kv-header__title-text');
+  const clock = page.locator('.kv-activity-view__time');
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(title).toHaveText('Warm up');
+  while ((await title.textContent()) === 'Warm up') await button('Next').click();
+  await button('Start').click();
+  await page.clock.fastForward(30_000);
+  await expect(clock).toHaveText('0:30');
+
+  // Locked with the exit dialog open over the walk: neither is seen, and the pad still answers.
+  await page.locator('.kv-session').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await relock(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const seen = await seenWhileLocked(page);
+  for (const [what, text] of Object.entries(seen)) {
+    expect(text, what).not.toMatch(/Exercise|0:\d\d|Keep going|End session/);
+  }
+  await enterPin(page, pin);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await button('Keep going').click();
+  await expect(title).toHaveText('Exercise');
+  // 30 seconds walked, then 61 away: the clock ran on in the background.
+  await expect(clock).toHaveText(/^1:3\d$/);
+  await expect(button('Pause')).toBeVisible();
+
+  await page.goto(`${base}/mood/check/depression`);
+  await enterPin(page, pin);
+  const strip = page.locator('.kv-check-strip__text');
+  await button('Not at all').click();
+  await expect(strip).toHaveText('2 of 9');
+  await button('On a few days').click();
+  await expect(strip).toHaveText('3 of 9');
+  await relock(page);
+  await enterPin(page, pin);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(strip).toHaveText('3 of 9');
 });
 
 test('a reload keeps the count of wrong PINs and the lockout', async ({ page }) => {

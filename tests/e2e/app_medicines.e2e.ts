@@ -47,3 +47,28 @@ test('a medicine added from home gets its doses, a mark survives a reload, and h
   // The next dose is the one not yet marked, the evening one.
   await expect(card).toContainText('Aspirin');
 });
+
+test.describe('touch', () => {
+  test.skip(({ isMobile }) => !isMobile, 'touch taps need the phone project');
+
+  test('a second tap on Save, as the editor leaves, falls on nothing', async ({ page }) => {
+    await openFresh(page);
+    await finishFirstRun(page);
+    await page.locator('.kv-cell').filter({ hasText: 'Add medicines' }).tap();
+    await page.getByRole('button', { name: 'Add medicine', exact: true }).tap();
+    await expect(page).toHaveURL(/\/medications\/edit$/);
+    await page.getByLabel('Medicine name').fill('Aspirin');
+    await page.getByLabel('Dose').fill('75 mg');
+    await page.getByRole('button', { name: 'Once a day', exact: true }).tap();
+    const save = await page.getByRole('button', { name: 'Save', exact: true }).boundingBox();
+    if (save === null) throw new Error('Save is not on the screen');
+    const [x, y] = [save.x + save.width / 2, save.y + save.height / 2];
+    await page.touchscreen.tap(x, y);
+    // An unsteady hand: the second touch lands the moment the list is back under the finger.
+    await page.waitForFunction(() => location.pathname === '/medications', null, { polling: 'raf' });
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(/\/medications$/);
+    await expect(doseCards(page)).toHaveCount(1);
+  });
+});

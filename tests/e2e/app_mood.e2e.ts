@@ -53,3 +53,40 @@ test('a depression check from home ends in its result, which a reload keeps as t
   await expect(page).toHaveURL(/\/mood$/);
   await expect(latest).toContainText('4 / 27');
 });
+
+test('the mood screen keeps its tab under the pages it opens', async ({ page, isMobile }) => {
+  await openFresh(page);
+  await finishFirstRun(page);
+  await press(page.locator('[data-route="/mood"]'), isMobile);
+  await expect(page).toHaveURL(/\/mood$/);
+  const tabShown = async (name: string, index: number) => {
+    await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+    await expect(page.locator('.kv-mood-pages')).toHaveAttribute('data-tab', String(index));
+    await expect
+      .poll(() => page.locator('.kv-mood-pages').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(index);
+  };
+
+  await press(page.getByRole('tab', { name: 'Relax' }), isMobile);
+  await tabShown('Relax', 3);
+  await press(
+    page.getByRole('region', { name: 'Relax' }).getByRole('button', { name: /^Calm breathing/ }),
+    isMobile,
+  );
+  await expect(page).toHaveURL(/\/mood\/breathing$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mood$/);
+  await page.waitForTimeout(800);
+  await tabShown('Relax', 3);
+
+  // A stress check's Cancel comes back to its own tab, where its result would show.
+  await press(page.getByRole('tab', { name: 'Stress' }), isMobile);
+  await tabShown('Stress', 2);
+  const stress = page.getByRole('region', { name: 'Stress' });
+  await press(stress.getByRole('button', { name: 'Start the check', exact: true }), isMobile);
+  await expect(page).toHaveURL(/\/mood\/check\/stress$/);
+  await press(page.getByRole('button', { name: 'Cancel', exact: true }), isMobile);
+  await expect(page).toHaveURL(/\/mood$/);
+  await page.waitForTimeout(800);
+  await tabShown('Stress', 2);
+});

@@ -109,3 +109,37 @@ test.describe('before the script runs', () => {
     );
   });
 });
+
+/** The root and every element that scrolls vertically, with what each does with a pull past its end. */
+function pulls(page: Page) {
+  return page.evaluate(() =>
+    [document.documentElement, document.body, ...document.querySelectorAll('body *')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        return el === document.documentElement || el === document.body || /auto|scroll/.test(style.overflowY);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className} ${getComputedStyle(el).overscrollBehaviorY}`),
+  );
+}
+
+test('a pull past the top of any page stays in the app, from the first paint on', async ({ page }) => {
+  // Before the app's script runs: only the start-up page and its style sheet.
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  expect((await pulls(page)).filter((p) => p.endsWith(' auto'))).toEqual([]);
+  await page.unroute(/\.js$/);
+
+  await openFresh(page);
+  expect((await pulls(page)).filter((p) => p.endsWith(' auto'))).toEqual([]);
+  await finishFirstRun(page);
+  for (const location of ['/home', '/mood?tab=3', '/exercise/session', '/settings/reminders']) {
+    await page.goto(location);
+    await expect(page.getByRole('banner').first()).toBeVisible();
+    const found = await pulls(page);
+    expect(found.length, location).toBeGreaterThan(2);
+    expect(
+      found.filter((p) => p.endsWith(' auto')),
+      location,
+    ).toEqual([]);
+  }
+});

@@ -2,6 +2,19 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { AppLocalizationsEn } from '../../src/core/l10n/app_localizations.ts';
+import { AppLocalizationsSi } from '../../src/core/l10n/app_localizations_si.ts';
+import { AppLocalizationsTa } from '../../src/core/l10n/app_localizations_ta.ts';
+import { medicineFor } from '../../src/features/medications/domain/medication_fixture_for_tests.ts';
+import { Profile } from '../../src/features/profile/domain/profile.ts';
+import { ReportBuilder } from '../../src/features/reports/domain/report_builder.ts';
+import {
+  checkIn,
+  entry,
+  march,
+  reportData,
+  session,
+} from '../../src/features/reports/domain/report_fixture_for_tests.ts';
 import { a4ReportPage, type PdfPageFormat } from '../../src/platform/html_to_pdf/types.ts';
 import { appWords, type WordScript, wordRowHeight, wordSheet } from '../fixtures/report/app_words.ts';
 import { type ReportLanguage, reportHtml, reportMilestones } from '../fixtures/report/report_html.ts';
@@ -52,11 +65,11 @@ function chromiumPage(info: PdfInfo): PdfPageFormat {
   };
 }
 
-async function printed(browser: Browser, html: string): Promise<Uint8Array> {
+async function printed(browser: Browser, html: string, format = a4ReportPage): Promise<Uint8Array> {
   const page = await browser.newPage();
   try {
     await page.setContent(html);
-    return await chromiumPrint(page);
+    return await chromiumPrint(page, format);
   } finally {
     await page.close();
   }
@@ -217,13 +230,141 @@ test.describe("the converter against Chromium's own print of the same HTML", () 
   });
 });
 
-test("the PDF maker, its WebAssembly and its fonts are in the built app's offline precache", () => {
+test.describe('texts that wrap inside a word', () => {
+  // The same text in every free-text field of the report; each wraps somewhere inside a word.
+  const texts = [
+    [
+      'at a hyphen',
+      'en',
+      'felt much much much much much much much much pain-free and well-rested afterwards',
+    ],
+    [
+      'at a slash',
+      'en',
+      'advice at https://heart-clinic.example.lk/rehab/week-3/walking-and-breathing-exercises',
+    ],
+    [
+      'inside a long token',
+      'en',
+      'Metoprololsuccinateextendedreleasetabletsfiftymilligramsoncedailyaftermeals',
+    ],
+    ['in Sinhala', 'si', 'ඇවිදීමෙන් පසු හුස්ම-හිරවීමක් සහ පපුවේ-තදගතියක් දැනුණි, විවේක-ගැනීමෙන් පසු සුවවිය'],
+    ['in Tamil', 'ta', 'நடைப்பயிற்சிக்குப் பிறகு மூச்சுத்-திணறல் மற்றும் நெஞ்சு-இறுக்கம், ஓய்வெடுத்த-பின் சரியானது'],
+  ] as const;
+  const localisations = {
+    en: new AppLocalizationsEn(),
+    si: new AppLocalizationsSi(),
+    ta: new AppLocalizationsTa(),
+  };
+  // A4, and a page little more than half as wide, so the words wrap at other places.
+  const widths = [a4ReportPage, { ...a4ReportPage, width: 340 }] as const;
+
+  function reportWith(text: string, language: keyof typeof localisations): string {
+    const profile = new Profile({
+      name: text,
+      conditionNote: text,
+      doctorName: 'Dr. Silva',
+      clinicName: text,
+    });
+    const medicine = medicineFor('m1', text, ['08:00'], reportData().from, null, { dose: text });
+    const symptom = checkIn(3, [{ type: 'chestPain', treatment: text }]);
+    return ReportBuilder.buildHtml(
+      reportData({ profile, medications: [medicine], symptomEntries: [symptom] }),
+      localisations[language],
+    );
+  }
+
+  for (const [where, language, text] of texts) {
+    test(`a text that wraps ${where} is drawn in every field, on the pages Chromium prints`, async ({
+      page,
+      browser,
+    }) => {
+      test.setTimeout(120_000);
+      await openConverter(page);
+      const html = reportWith(text, language);
+      for (const format of widths) {
+        const { bytes } = await convertInPage(page, html, format);
+        const found = squeezed(pdfText(bytes, true)).split(squeezed(text)).length - 1;
+        // Name, condition note, clinic, medicine name, dose and what they did.
+        expect(found, `${format.width} pt wide`).toBe(6);
+        expect(pdfInfo(bytes).pages, `${format.width} pt wide`).toBe(
+          pdfInfo(await printed(browser, html, format)).pages,
+        );
+      }
+    });
+  }
+});
+
+test("a table that goes on to another page starts it with its header cells, as in Chromium's print", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const days = 150;
+  const data = reportData({
+    to: march(days),
+    healthEntries: Array.from({ length: days }, (_, i) =>
+      entry(i + 1, { systolic: 120 + (i % 15), diastolic: 75, weightKg: 72.4, heartRate: 70 }),
+    ),
+    // Without ticks: Chromium draws those in a system font of its own.
+    sessions: Array.from({ length: 120 }, (_, i) =>
+      session(days - i, { warmUpDone: false, strengthDone: false, coolDownDone: false }),
+    ),
+  });
+  const html = ReportBuilder.buildHtml(data, new AppLocalizationsEn());
+  const heads = {
+    daily: squeezed('Date Blood pressure Weight Sleep Steps Heart rate'),
+    sessions: squeezed('Date Phase Minutes Target Warm up / Strengthen / Cool down Effort'),
+  };
+  await openConverter(page);
+  const ours = (await convertInPage(page, html)).bytes;
+  const theirs = await printed(browser, html);
+  for (const [who, bytes] of [
+    ['ours', ours],
+    ['Chromium', theirs],
+  ] as const) {
+    const pages = pdfText(bytes, true)
+      .split('\f')
+      .filter((text) => text.trim() !== '');
+    const started = { daily: 0, sessions: 0 };
+    pages.forEach((text, i) => {
+      // The first row of the page: a date at the start of a line.
+      const firstRow = /^\d\d\/\d\d\/\d{4}\b(?! –)/m.exec(text);
+      if (firstRow === null || i === 0) return;
+      const before = squeezed(text.slice(0, firstRow.index));
+      const head = before.endsWith(heads.daily)
+        ? 'daily'
+        : before.endsWith(heads.sessions)
+          ? 'sessions'
+          : null;
+      expect(head, `${who}, page ${i + 1}: ${text.slice(0, 200)}`).not.toBeNull();
+      // Nothing above the header: the page continues the table.
+      if (head !== null && before === heads[head]) started[head]++;
+    });
+    // The readings go on over two pages at least, the sessions over one.
+    expect(started.daily, who).toBeGreaterThanOrEqual(2);
+    expect(started.sessions, who).toBeGreaterThanOrEqual(1);
+  }
+  expect(pdfInfo(ours).pages).toBe(pdfInfo(theirs).pages);
+  // The repeated header rows lie where Chromium draws them, and the rows below them too.
+  const aligned = await convertInPage(page, html, chromiumPage(pdfInfo(theirs)));
+  const theirPages = rasterize(theirs, dpi);
+  const differences = rasterize(aligned.bytes, dpi).map((image, i) =>
+    inkDifference(image, theirPages[i] as GreyImage),
+  );
+  console.log(`long tables: ink differing per page ${differences.map((d) => d.toFixed(4)).join(', ')}`);
+  for (const difference of differences) expect(difference).toBeLessThanOrEqual(pageBound);
+});
+
+test("the PDF maker, its WebAssembly, its fonts and its layout page are in the built app's offline precache", () => {
   const worker = readFileSync(join('dist', 'sw.js'), 'utf8');
   const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);
   for (const pattern of [
+    /^assets\/pdf_write_worker-[\w-]+\.js$/,
     /^assets\/pdf_writer-[\w-]+\.js$/,
     /^assets\/read_layout-[\w-]+\.js$/,
     /^assets\/harfbuzz-[\w-]+\.wasm$/,
+    /^layout_frame\.html$/,
     ...['NotoSans', 'NotoSansSinhala', 'NotoSansTamil'].flatMap((family) => [
       new RegExp(`^assets/fonts/report/${family}-Regular\\.ttf$`),
       new RegExp(`^assets/fonts/report/${family}-Bold\\.ttf$`),
@@ -262,24 +403,67 @@ test.describe('the converter fails clearly and keeps the page safe', () => {
 
   test('conversions asked for at once each get their own document', async ({ page }) => {
     await openConverter(page);
+    // While they run: one layout frame at most, and nobody can tab into it.
+    await page.evaluate(() => {
+      const seen: { count: number; tabIndex: string | null }[] = [];
+      (window as { seenFrames?: typeof seen }).seenFrames = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLIFrameElement) {
+              seen.push({
+                count: document.querySelectorAll('iframe').length,
+                tabIndex: node.getAttribute('tabindex'),
+              });
+            }
+          }
+        }
+      }).observe(document.body, { childList: true });
+    });
     const [first, second] = await Promise.all([
       convertInPage(page, reportHtml('en', 7)),
       convertInPage(page, reportHtml('ta', 14)),
     ]);
+    const frames = await page.evaluate(() => (window as { seenFrames?: unknown[] }).seenFrames);
     expect(pdfText(first.bytes)).toContain('Cardiac rehabilitation report');
     expect(pdfText(first.bytes)).not.toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).toContain('இதய மறுவாழ்வு அறிக்கை');
     expect(pdfText(second.bytes)).not.toContain('Cardiac rehabilitation report');
-    // One layout frame at most, and nobody can tab into it.
-    expect(await page.locator('iframe').count()).toBeLessThanOrEqual(1);
-    await expect(page.locator('iframe')).toHaveAttribute('tabindex', '-1');
+    // A frame of its own for each document, each gone before the next.
+    expect(frames).toEqual([
+      { count: 1, tabIndex: '-1' },
+      { count: 1, tabIndex: '-1' },
+    ]);
+    // Done, the frame is gone.
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  test("the report's style sheet and inline styles meet no content policy of the page", async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+    await openConverter(page);
+    await page.evaluate(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content Security Policy: ${event.violatedDirective}`);
+      });
+    });
+    const { bytes } = await convertInPage(page, reportHtml('en', 7));
+    expect(pdfText(bytes)).toContain('Cardiac rehabilitation report');
+    expect(violations).toEqual([]);
   });
 
   test('nothing in the HTML runs or is fetched, and what it shows is still drawn', async ({ page }) => {
     await openConverter(page);
     await convertInPage(page, '<p>warm up</p>');
     const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
+    page.on('request', (request) => {
+      // The converter's own empty layout page and the report's fonts it hands the frame (files
+      // of the page's own) are not something the HTML asked for.
+      const url = request.url();
+      if (!url.endsWith('/layout_frame.html') && !url.startsWith('blob:')) requests.push(url);
+    });
     const hostile = `<!DOCTYPE html><html><head>
       <link rel="stylesheet" href="/outside.css">
       <style>@import url("/imported.css"); body { background: url("/background.png"); }

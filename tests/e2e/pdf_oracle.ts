@@ -105,10 +105,13 @@ export function pdfInfo(bytes: Uint8Array): PdfInfo {
   return { pages: Number(pages[1]), width: Number(size[1]), height: Number(size[2]) };
 }
 
-/** The text of the PDF in reading order, as `pdftotext` extracts it (pages end with a form feed). */
-export function pdfText(bytes: Uint8Array): string {
+/**
+ * The text of the PDF in reading order, as `pdftotext` extracts it (pages end with a form feed);
+ * `raw` keeps the order it is drawn in, so the lines of one table cell stay together.
+ */
+export function pdfText(bytes: Uint8Array, raw = false): string {
   return withFile(bytes, (path) =>
-    execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' }),
+    execFileSync('pdftotext', ['-enc', 'UTF-8', ...(raw ? ['-raw'] : []), path, '-'], { encoding: 'utf8' }),
   );
 }
 

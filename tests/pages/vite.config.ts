@@ -8,6 +8,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   logLevel: 'warn',
+  // As the app's: the PDF writer's worker starts with a top-level await.
+  worker: { format: 'es' },
   build: {
     emptyOutDir: true,
     sourcemap: false,

@@ -180,6 +180,26 @@ describe('the readings entry', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('says the phone is full when the save fails for want of room, keeping what was typed', async () => {
+    app = await openReadingsApp();
+    await openEntry();
+    await fill({ Upper: '131', Lower: '84' });
+    await button('Check my readings').click();
+    const full = Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' });
+    app.platform.engineFs.failOn('write', 1, { error: full });
+    await button('Confirm').click();
+    await expect
+      .element(
+        page.getByText(
+          "Your phone's storage is full, so this could not be saved. Free up some space and try again.",
+        ),
+      )
+      .toBeVisible();
+    expect(page.getByText('Your readings could not be saved. Please try again.').query()).toBeNull();
+    await expect.element(button('Confirm')).toBeEnabled();
+    expect(stored()).toEqual([]);
+  });
+
   it('reports a failed save, keeps the review usable and what was typed, and saves on a second try', async () => {
     app = await openReadingsApp();
     await openEntry();

@@ -35,6 +35,26 @@ describe('the report preview', () => {
     expectSoundLayout(app.host);
   });
 
+  it('draws the pages on screen first when it draws them again', async () => {
+    const six = new TextEncoder().encode(`%PDF-1.4\n${'<< /Type /Page >>\n'.repeat(6)}`);
+    const app = await openPreview(six);
+    await expect.element(page.getByRole('img', { name: 'Page 6 of 6' })).toBeVisible();
+    await expect.poll(() => app.platform.pdfPreview.rendered.length).toBe(6);
+    const pages = [...app.host.querySelectorAll<HTMLCanvasElement>('.kv-report-preview__page')];
+    pages[3]?.scrollIntoView({ block: 'start' });
+    const rendered = app.platform.pdfPreview.rendered;
+    rendered.length = 0;
+    // Another width (a turned phone): every page is drawn again, the one on screen first.
+    await page.viewport(360, 839);
+    await expect.poll(() => rendered.length).toBe(6);
+    const onScreen = pages.flatMap((canvas, i) => {
+      const rect = canvas.getBoundingClientRect();
+      return rect.bottom > 0 && rect.top < document.documentElement.clientHeight ? [i] : [];
+    });
+    expect(onScreen).toContain(3);
+    expect(rendered.slice(0, onScreen.length).map((r) => r.index)).toEqual(onScreen);
+  });
+
   it('prints the report under its name, and says so when printing fails or is not there', async () => {
     const app = await openPreview();
     const { userFiles } = app.platform;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../src/core/providers/database_provider.ts';
-import { pinHashEntry, pinSaltEntry } from '../../src/core/services/pin_service.ts';
+import { pinAttemptsEntry, pinHashEntry, pinSaltEntry } from '../../src/core/services/pin_service.ts';
 import { pinServiceProvider } from '../../src/core/services/pin_service_provider.ts';
 import { restoreMarkerFile } from '../../src/core/services/restore_journal.ts';
 import { settingsProvider } from '../../src/features/settings/data/settings_controller.ts';
@@ -160,6 +160,9 @@ describe('erasing all data', () => {
     app.router.go('/settings');
     await app.store.get(pinServiceProvider).setPin('1111');
     await app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+    // Wrong PINs up to a lockout: the count and the lockout's end are in secure storage too.
+    for (let i = 0; i < 5; i++) await app.store.get(pinServiceProvider).verify('2222');
+    expect(app.platform.secureStorage.entries.has(pinAttemptsEntry)).toBe(true);
     await app.platform.temporaryFiles.write('Kelvora-report-x.pdf', new Uint8Array([1]));
     await app.platform.temporaryFiles.write(restoreMarkerFile, new Uint8Array(0));
     // Reminders scheduled, and a sync waiting to run as the erase starts.
@@ -180,7 +183,8 @@ describe('erasing all data', () => {
 
     await expect.poll(() => app.router.currentLocation).toBe('/welcome');
     for (const [store, records] of database.exportAll()) expect(records.size, store).toBe(0);
-    expect(pinStored()).toBe(false);
+    expect([...app.platform.secureStorage.entries.keys()].filter((k) => k.startsWith('pin_'))).toEqual([]);
+    expect(app.store.get(pinServiceProvider).lockRemaining).toBeNull();
     expect(app.platform.temporaryFiles.files.size).toBe(0);
     expect(settings().onboardingDone).toBe(false);
     expect(settings().pinEnabled).toBe(false);
@@ -188,6 +192,30 @@ describe('erasing all data', () => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(app.platform.notifications.scheduled.size).toBe(0);
     expect(app.platform.notifications.calls.at(-1)).toBe('cancelAll');
+  });
+
+  it('ends its wait when the erase fails while another tab is shown, and says so', async () => {
+    const app = await openSettingsPage('/settings');
+    let fail: (error: Error) => void = () => {};
+    // The first step of the erase waits, then fails: nothing is erased.
+    app.store.get(databaseProvider).clearAll = () =>
+      new Promise<void>((_, reject) => {
+        fail = reject;
+      });
+    await button('Delete all data Remove everything from this phone').click();
+    await dialog().getByRole('checkbox', { name: 'I understand my data will be deleted' }).click();
+    await dialog().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => app.host.querySelector('.kv-settings-page')?.hasAttribute('inert')).toBe(true);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect.poll(() => app.router.currentLocation).toBe('/home');
+    fail(new DOMException('busy', 'InvalidStateError'));
+    await expect.poll(() => debugLines()).toContain('Erase failed: InvalidStateError');
+    // Back to the tab (the tab bar lies under the message, which a pointer over it keeps open).
+    app.router.go('/settings');
+    await expect.poll(() => app.router.currentLocation).toBe('/settings');
+    await expect.element(page.getByText('The data could not be erased. Please try again.')).toBeVisible();
+    expect(app.host.querySelector('.kv-settings-page')?.hasAttribute('inert')).toBe(false);
+    await expect.element(button('Delete all data Remove everything from this phone')).toBeEnabled();
   });
 
   it('says so when the erase fails, and stays', async () => {
@@ -239,6 +267,21 @@ describe('language, text size and look', () => {
     await expect.element(button('Large')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('says the phone is full when a change fails for want of room, and keeps the stored one', async () => {
+    const app = await openSettingsPage('/settings');
+    const full = Object.assign(new Error('ENOSPC: no space left'), { code: 'ENOSPC' });
+    app.platform.engineFs.failOn('write', 1, { error: full });
+    await button('Extra large').click();
+    await expect
+      .element(
+        page.getByText(
+          "Your phone's storage is full, so this could not be saved. Free up some space and try again.",
+        ),
+      )
+      .toBeVisible();
+    expect(settings().textSize).toBe('normal');
+  });
+
   it('opens the reminders, backup, legal and licence pages, and shows the version', async () => {
     const app = await openSettingsPage('/settings');
     await expect.element(page.getByText('Kelvora 0.0.0-test')).toBeVisible();
@@ -268,7 +311,7 @@ describe('language, text size and look', () => {
 });
 
 describe('the reminders', () => {
-  it('switches a reminder on only when notifications are allowed, and shows its time', async () => {
+  it('switches a reminder on whatever the permission answer, and shows its time', async () => {
     const app = await openSettingsPage('/settings/reminders');
     const notifications = app.platform.notifications;
     await expect.element(switchNamed('Health readings reminder')).toBeChecked();
@@ -276,20 +319,26 @@ describe('the reminders', () => {
     await expect.element(button('Health readings reminder, 8:00 AM, Change')).toBeVisible();
     await expect.element(page.getByText('5:00 PM')).not.toBeInTheDocument();
 
+    // A refusal still stores the switch on, asked first; "Allow notifications" then says they are off.
     notifications.answer = 'denied';
     await switchNamed('Exercise reminder').click();
+    await expect.element(switchNamed('Exercise reminder')).toBeChecked();
+    expect(settings().exerciseReminderOn).toBe(true);
+    expect(notifications.calls).toContain('requestPermission');
+    await expect.element(button('Exercise reminder, 5:00 PM, Change')).toBeVisible();
+    await button('Allow notifications').click();
     await expect
       .element(page.getByText("Notifications are turned off. You can allow them in your phone's settings."))
       .toBeVisible();
-    await expect.element(switchNamed('Exercise reminder')).not.toBeChecked();
-    expect(settings().exerciseReminderOn).toBe(false);
 
+    // Off and on again with the permission given.
+    await switchNamed('Exercise reminder').click();
+    await expect.poll(() => settings().exerciseReminderOn).toBe(false);
     notifications.permissionState = 'prompt';
     notifications.answer = 'granted';
     await switchNamed('Exercise reminder').click();
     await expect.element(switchNamed('Exercise reminder')).toBeChecked();
     expect(settings().exerciseReminderOn).toBe(true);
-    await expect.element(button('Exercise reminder, 5:00 PM, Change')).toBeVisible();
 
     // Off needs no permission.
     const prompts = notifications.calls.filter((c) => c === 'requestPermission').length;

@@ -324,6 +324,11 @@ function unreachableDialogControls(): string[] {
   return found;
 }
 
+/** What runs past the screen's edge or is cut by its box: the faults of text that does not wrap. */
+export function textFaults(root: Element): string[] {
+  return [...horizontalOverflow(root), ...clippedText(root), ...textCutByBox(root)];
+}
+
 /**
  * Fails when what `root` shows has a layout fault a patient would see at the phone's width: the
  * page scrolls sideways or something reaches past the screen's edge, a text is cut by its box or

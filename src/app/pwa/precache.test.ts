@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  byteRange,
-  type PrecacheEntry,
-  precacheIndex,
-  precacheKey,
-  precacheName,
-  staleKeys,
-} from './precache.ts';
+import { byteRangeCases, rangedAnswer, rangedFile } from '../../core/utils/byte_range_cases.ts';
+import { type PrecacheEntry, precacheIndex, precacheKey, precacheName, staleKeys } from './precache.ts';
 import { Precache } from './precache_worker.ts';
 
 const scope = 'http://127.0.0.1:4173/';
@@ -15,6 +9,7 @@ const entries: PrecacheEntry[] = [
   { url: 'assets/index-AbCd1234.js', revision: null },
   { url: 'assets/content/legal.json', revision: 'r7' },
   { url: 'assets/audio/relax.mp3', revision: 'r2' },
+  { url: 'layout_frame.html', revision: 'r1' },
 ];
 
 /** Cache storage in memory, keyed by URL as the browser's is. */
@@ -61,6 +56,7 @@ function worker(files: Record<string, string | number>, list = entries) {
 
 const files = {
   '/index.html': '<!doctype html>',
+  '/layout_frame.html': '<!doctype html><body>',
   '/assets/index-AbCd1234.js': 'js',
   '/assets/content/legal.json': '{}',
   '/assets/audio/relax.mp3': 1000,
@@ -86,22 +82,6 @@ describe('precache keys', () => {
       `${scope}assets/old-Zz.js`,
     ]);
   });
-
-  it.each([
-    ['bytes=0-99', 1000, { start: 0, end: 99 }],
-    ['bytes=900-', 1000, { start: 900, end: 999 }],
-    ['bytes=-100', 1000, { start: 900, end: 999 }],
-    ['bytes=-5000', 1000, { start: 0, end: 999 }],
-    ['bytes=990-2000', 1000, { start: 990, end: 999 }],
-    ['bytes=1000-', 1000, null],
-    ['bytes=5-2', 1000, null],
-    ['bytes=-0', 1000, null],
-    ['bytes=-', 1000, null],
-    ['bytes=0-1,5-6', 1000, null],
-    ['items=0-1', 1000, null],
-  ])('read the range %s of %d bytes', (header, size, expected) => {
-    expect(byteRange(header, size)).toEqual(expected);
-  });
 });
 
 describe('Precache', () => {
@@ -117,6 +97,9 @@ describe('Precache', () => {
       headers: new Headers(),
     };
     expect(await (await precache.respond(navigation))?.text()).toBe('<!doctype html>');
+    // A page of its own (the report's layout frame) is itself, with its own headers.
+    const page = await precache.respond({ ...navigation, url: `${scope}layout_frame.html` });
+    expect(await page?.text()).toBe('<!doctype html><body>');
     const script = await precache.respond(new Request(`${scope}assets/index-AbCd1234.js`));
     expect(await script?.text()).toBe('js');
     expect(await precache.respond(new Request(`${scope}assets/unknown.js`))).toBeNull();
@@ -187,9 +170,24 @@ describe('Precache', () => {
     );
     fresh.caches.opens = 0;
     fresh.caches.failing = 1;
-    await expect(later.respond(urls[1] as Request)).rejects.toThrow(/could not be opened/);
-    expect(await (await later.respond(urls[1] as Request))?.text()).toBe('js');
+    const script = new Request(`${scope}assets/index-AbCd1234.js`);
+    await expect(later.respond(script)).rejects.toThrow(/could not be opened/);
+    expect(await (await later.respond(script))?.text()).toBe('js');
     await Promise.all(urls.map((request) => later.respond(request)));
     expect(fresh.caches.opens).toBe(2);
   });
+
+  it.each(byteRangeCases)(
+    'answers Range %s of a cached file as the one parser reads it',
+    async (range, expected) => {
+      const answer = rangedAnswer(expected);
+      const { precache } = worker({ ...files, '/assets/content/legal.json': rangedFile });
+      await precache.install();
+      const url = `${scope}assets/content/legal.json`;
+      const response = await precache.respond(new Request(url, { headers: { Range: range } }));
+      expect(response?.status).toBe(answer.status);
+      expect(await response?.text()).toBe(answer.body);
+      expect(response?.headers.get('Content-Range') ?? null).toBe(answer.contentRange);
+    },
+  );
 });

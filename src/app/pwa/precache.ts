@@ -39,23 +39,3 @@ export function staleKeys(
   const current = new Set(entries.map((entry) => precacheKey(entry, scope)));
   return cached.filter((key) => !current.has(key));
 }
-
-/**
- * The byte range that a `Range` header asks of a file of `size` bytes ("bytes=100-", "bytes=-50",
- * "bytes=0-99"), with `end` inclusive; null when the header asks for no single range that fits.
- */
-export function byteRange(header: string, size: number): { start: number; end: number } | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null || size <= 0) return null;
-  const [, from = '', to = ''] = match;
-  if (from === '' && to === '') return null;
-  if (from === '') {
-    const suffix = Number(to);
-    if (suffix === 0) return null;
-    return { start: Math.max(size - suffix, 0), end: size - 1 };
-  }
-  const start = Number(from);
-  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
-  if (start > end || start >= size) return null;
-  return { start, end };
-}

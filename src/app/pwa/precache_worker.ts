@@ -1,6 +1,6 @@
+import { byteRange } from '../../core/utils/byte_range.ts';
 import {
   appShellPath,
-  byteRange,
   type PrecacheEntry,
   precacheIndex,
   precacheKey,
@@ -75,7 +75,11 @@ export class Precache {
     if (request.method !== 'GET') return null;
     const url = new URL(request.url);
     if (url.origin !== new URL(this.#base).origin) return null;
-    const path = request.mode === 'navigate' ? new URL(appShellPath, this.#base).pathname : url.pathname;
+    // A navigation to a page of its own (the report's layout frame) gets that page; any other
+    // address of the app is a route of the app page.
+    const own =
+      request.mode !== 'navigate' || (url.pathname.endsWith('.html') && this.#index.has(url.pathname));
+    const path = own ? url.pathname : new URL(appShellPath, this.#base).pathname;
     const key = this.#index.get(path);
     if (key === undefined) return null;
     const cached = await (await this.#open()).match(key);
@@ -88,7 +92,8 @@ export class Precache {
   async #partial(cached: Response, header: string): Promise<Response> {
     const body = await cached.blob();
     const range = byteRange(header, body.size);
-    if (range === null) {
+    if (range === null) return new Response(body, { status: cached.status, headers: cached.headers });
+    if (range === 'unsatisfiable') {
       return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${body.size}` } });
     }
     const headers = new Headers(cached.headers);

@@ -30,15 +30,30 @@ export function installAppRouter(
     table,
     onboardingRedirect(() => onboardingDone),
   );
-  store.sub(onboardingDoneProvider, () => {
-    const next = store.get(onboardingDoneProvider);
+  const apply = (next: boolean) => {
     if (next === onboardingDone) return;
     onboardingDone = next;
     router.refresh();
+  };
+  // Not done (an erase): at once. Done: only once it is in the file, and once the browser has
+  // walked back over the first-run pages' entries. Home shown earlier would claim a first run
+  // that a page opened at that moment does not find, and a walk still on its way would carry
+  // that page back onto the first-run pages.
+  store.sub(onboardingDoneProvider, () => {
+    if (!store.get(onboardingDoneProvider)) {
+      apply(false);
+      return;
+    }
+    void store
+      .get(settingsProvider.notifier)
+      .whenStored()
+      .then(() => sync.settled())
+      .then(() => apply(store.get(onboardingDoneProvider)));
   });
   const first = history.location;
   router.go(first === '/' || first === '' ? homePath : first);
-  new HistorySync(router, history, { back: store.get(backStackProvider) }).start();
+  const sync = new HistorySync(router, history, { back: store.get(backStackProvider) });
+  sync.start();
   store.set(routerProvider, router);
   store.set(navigatorProvider, router);
   return router;

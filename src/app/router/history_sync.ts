@@ -30,6 +30,8 @@ export class HistorySync {
   /** A Back being answered: the changes it makes are followed once it is done. */
   #answering = false;
   #stops: (() => void)[] = [];
+  /** Told once the browser stands still on the entry the app asked for. */
+  #waiting: (() => void)[] = [];
 
   constructor(router: StackRouter, history: NavigationHistory, options: { readonly back?: BackStack } = {}) {
     this.#router = router;
@@ -60,6 +62,12 @@ export class HistorySync {
     this.#follow();
   }
 
+  /** Resolves once no move asked of the browser is still on its way. */
+  settled(): Promise<void> {
+    if (!this.#moving) return Promise.resolve();
+    return new Promise((resolve) => this.#waiting.push(resolve));
+  }
+
   stop(): void {
     for (const stop of this.#stops.splice(0)) stop();
   }
@@ -70,6 +78,7 @@ export class HistorySync {
     if (this.#moving) {
       this.#moving = false;
       this.#follow();
+      if (!this.#moving) for (const resolve of this.#waiting.splice(0)) resolve();
       return;
     }
     // Back: the steps held above the router's levels go first, one per entry passed; the entries

@@ -44,7 +44,12 @@ function show(table: RouteTable, start: string): StackRouter {
   flushSync(() =>
     root?.render(
       <Provider store={store}>
-        <RouterView router={router} notFound={<h1>not found</h1>} renderShell={(shell) => shell.view} />
+        <RouterView
+          router={router}
+          notFound={<h1>not found</h1>}
+          pageFailed={<h1>page failed</h1>}
+          renderShell={(shell) => shell.view}
+        />
       </Provider>,
     ),
   );
@@ -86,13 +91,13 @@ describe('a page whose code is fetched on demand', () => {
     expect(later.fetches()).toBe(1);
   });
 
-  it('shows the not-found page when its code cannot be fetched, and fetches it again next time', async () => {
+  it('says the page could not be shown when its code cannot be fetched, and fetches it again next time', async () => {
     const later = screen('later');
     const router = show(tableWith(later), '/home');
     void router.push('/later');
     await expect.poll(() => later.fetches()).toBe(1);
     later.fail(new Error('offline'));
-    await expect.element(heading('not found')).toBeVisible();
+    await expect.element(heading('page failed')).toBeVisible();
     router.pop();
     void router.push('/later');
     await expect.poll(() => later.fetches()).toBe(2);

@@ -32,7 +32,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         return loaded;
       },
       (error: unknown) => {
-        // The page shows the error (the not-found page); the next opening fetches again.
+        // The page shows the error (the page that could not be shown); the next opening fetches again.
         failure = { error };
         pending = null;
         throw error;

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { debugPrint, errorKind } from '../../core/utils/debug_log.ts';
 
 interface Props {
   readonly fallback: ReactNode;
@@ -6,8 +7,9 @@ interface Props {
 }
 
 /**
- * A page whose view fails to build shows the fallback instead; the error goes to the console and
- * the rest of the app goes on, as a route the router cannot build would.
+ * A page whose view fails to build shows the fallback instead and the rest of the app goes on.
+ * The debug line holds the error's kind and where it was thrown, never its message, which may
+ * quote a stored record.
  */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -17,7 +19,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A page could not be shown:', error, info.componentStack);
+    debugPrint(`A page could not be shown: ${errorKind(error)}${info.componentStack ?? ''}`);
   }
 
   override render(): ReactNode {

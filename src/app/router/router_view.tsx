@@ -38,6 +38,14 @@ interface RouterViewProps {
   readonly notFound: ReactNode;
   /** Where given, a page change that leaves a shared element flies it to the next page. */
   readonly viewTransitions?: ViewTransitions;
+  /** What a page whose view failed to build shows. */
+  readonly pageFailed: ReactNode;
+}
+
+/** The two pages that stand in for a page that cannot be shown. */
+interface Fallbacks {
+  readonly notFound: ReactNode;
+  readonly pageFailed: ReactNode;
 }
 
 /**
@@ -46,15 +54,17 @@ interface RouterViewProps {
  * views of a hidden Activity, so without this it would paint with the old colours until a reload.
  * Its state stays; only its views render again.
  */
-const PageView = memo(function PageView({ page, notFound }: { page: Page; notFound: ReactNode }) {
+const PageView = memo(function PageView({ page, fallbacks }: { page: Page; fallbacks: Fallbacks }) {
   const route = page.route;
   const shown = useContext(PageShownContext);
   const built =
-    route === null ? notFound : route.build({ params: page.params, query: page.query, extra: page.extra });
+    route === null
+      ? fallbacks.notFound
+      : route.build({ params: page.params, query: page.query, extra: page.extra });
   // A new element (fresh props) on every render of this view, which happens when it is shown again.
   const fresh = useMemo(() => (shown && isValidElement(built) ? cloneElement(built) : built), [built, shown]);
   return (
-    <PageErrorBoundary fallback={notFound}>
+    <PageErrorBoundary fallback={fallbacks.pageFailed}>
       <Suspense fallback={null}>{fresh}</Suspense>
     </PageErrorBoundary>
   );
@@ -79,12 +89,12 @@ function usePageRoutes(router: StackRouter) {
 function pageLayers(
   pages: readonly Page[],
   routeOf: (key: string, canPop: boolean) => PageRoute,
-  notFound: ReactNode,
+  fallbacks: Fallbacks,
   canPopFirst: boolean,
 ): StackLayer[] {
   return pages.map((page, index) => ({
     key: page.key,
-    node: <PageView page={page} notFound={notFound} />,
+    node: <PageView page={page} fallbacks={fallbacks} />,
     route: routeOf(page.key, canPopFirst || index > 0),
   }));
 }
@@ -92,11 +102,11 @@ function pageLayers(
 function Branches({
   state,
   routeOf,
-  notFound,
+  fallbacks,
 }: {
   state: RouterState;
   routeOf: (key: string, canPop: boolean) => PageRoute;
-  notFound: ReactNode;
+  fallbacks: Fallbacks;
 }) {
   return state.branches.map((pages, index) =>
     pages === null ? null : (
@@ -104,7 +114,7 @@ function Branches({
       <div key={index} className="kv-branch" data-branch={index} hidden={index !== state.currentBranch}>
         <Activity mode={index === state.currentBranch ? 'visible' : 'hidden'}>
           <BranchShown shown={index === state.currentBranch}>
-            <StackView layers={pageLayers(pages, routeOf, notFound, false)} />
+            <StackView layers={pageLayers(pages, routeOf, fallbacks, false)} />
           </BranchShown>
         </Activity>
       </div>
@@ -121,7 +131,7 @@ function BranchShown({ shown, children }: { shown: boolean; children: ReactNode 
 /**
  * The router's state as the view shows it: the latest one whose pages all have their code in.
  * Until a page's code has arrived the screen stays as it was, so a page slides in drawn, never
- * empty. A fetch that fails lets the state through: the page then shows the not-found page.
+ * empty. A fetch that fails lets the state through: the page then says it could not be shown.
  */
 function useStateWithCode(router: StackRouter, subscribe: (listener: () => void) => () => void): RouterState {
   const state = useSyncExternalStore(subscribe, router.getState, router.getState);
@@ -148,7 +158,7 @@ function useStateWithCode(router: StackRouter, subscribe: (listener: () => void)
 }
 
 /** The pages of the router: the root stack, with the tab shell and its tabs where it stands. */
-export function RouterView({ router, renderShell, notFound, viewTransitions }: RouterViewProps) {
+export function RouterView({ router, renderShell, notFound, pageFailed, viewTransitions }: RouterViewProps) {
   const reducedMotion = useReducedMotion();
   const still = useRef(reducedMotion);
   still.current = reducedMotion;
@@ -163,18 +173,19 @@ export function RouterView({ router, renderShell, notFound, viewTransitions }: R
   );
   const state = useStateWithCode(router, subscribe);
   const routeOf = usePageRoutes(router);
+  const fallbacks = useMemo(() => ({ notFound, pageFailed }), [notFound, pageFailed]);
   const layers: StackLayer[] = state.root.map((entry, index) => {
     if (entry.kind === 'page') {
       return {
         key: entry.page.key,
-        node: <PageView page={entry.page} notFound={notFound} />,
+        node: <PageView page={entry.page} fallbacks={fallbacks} />,
         route: routeOf(entry.page.key, index > 0),
       };
     }
     const shell: NavigationShell = {
       currentIndex: state.currentBranch,
       goBranch: (i, initialLocation) => router.goBranch(i, initialLocation),
-      view: <Branches state={state} routeOf={routeOf} notFound={notFound} />,
+      view: <Branches state={state} routeOf={routeOf} fallbacks={fallbacks} />,
     };
     return { key: entry.key, node: renderShell(shell), route: routeOf(entry.key, false) };
   });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { pageTransition } from '../../core/theme/page_transitions.ts';
 import {
+  PageElementScope,
   PageOnTopScope,
   type PageRoute,
   PageRouteScope,
@@ -78,7 +79,8 @@ function nextShown(shown: Shown, layers: readonly StackLayer[]): Shown {
  * A stack of pages, each filling the view. Only the top page is shown; the ones beneath stay
  * alive, hidden, with their effects paused, until they are on top again. A push slides the new
  * page in from the right while the one beneath moves a quarter width left; a pop plays it back.
- * A change that is neither (a go to another place) shows the new top at once.
+ * A change that is neither (a go to another place) shows the new top at once. While a page
+ * slides, taps are taken by nothing.
  */
 export function StackView({ layers }: { readonly layers: readonly StackLayer[] }) {
   const [shown, setShown] = useState<Shown>(() => ({ layers, leaving: null, transition: null, serial: 0 }));
@@ -86,6 +88,16 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
   const stackOnTop = usePageOnTop();
   const reducedMotion = useReducedMotion();
   const elements = useRef(new Map<string, HTMLDivElement>());
+  // One holder per page of its element, for the page's views to tell hidden from gone.
+  const holders = useRef(new Map<string, { current: HTMLDivElement | null }>());
+  const holderOf = (key: string) => {
+    let holder = holders.current.get(key);
+    if (holder === undefined) {
+      holder = { current: null };
+      holders.current.set(key, holder);
+    }
+    return holder;
+  };
   let current = shown;
   if (shown.layers !== layers) {
     current = nextShown(shown, layers);
@@ -123,6 +135,9 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
     if (leaving.above) all.push(leaving.layer);
     else all.splice(all.length - 1, 0, leaving.layer);
   }
+  for (const key of holders.current.keys()) {
+    if (!all.some((layer) => layer.key === key)) holders.current.delete(key);
+  }
   const topKey = current.layers[current.layers.length - 1]?.key;
   const visible = (key: string) =>
     key === topKey || key === transition?.top || key === transition?.beneath || key === leaving?.layer.key;
@@ -138,19 +153,28 @@ export function StackView({ layers }: { readonly layers: readonly StackLayer[] }
           // The page beneath a sliding one takes no taps, nor does the one sliding out.
           inert={layer.key !== topKey || undefined}
           ref={(el) => {
-            if (el === null) elements.current.delete(layer.key);
-            else elements.current.set(layer.key, el);
+            if (el === null) {
+              elements.current.delete(layer.key);
+            } else {
+              elements.current.set(layer.key, el);
+              holderOf(layer.key).current = el;
+            }
           }}
         >
           <Activity mode={visible(layer.key) ? 'visible' : 'hidden'}>
             <PageShownContext.Provider value={stackShown && visible(layer.key)}>
               <PageOnTopScope onTop={stackOnTop && layer.key === topKey}>
-                <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+                <PageElementScope element={holderOf(layer.key)}>
+                  <PageRouteScope route={layer.route}>{layer.node}</PageRouteScope>
+                </PageElementScope>
               </PageOnTopScope>
             </PageShownContext.Provider>
           </Activity>
         </div>
       ))}
+      {/* Until a slide has ended, no page takes a tap: a second tap of an unsteady hand would
+          otherwise fall on whatever the slide has just put under the finger. */}
+      {transition !== null && <div className="kv-stack__shield" style={{ zIndex: all.length }} />}
     </div>
   );
 }

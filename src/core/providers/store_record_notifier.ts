@@ -10,6 +10,8 @@ import { type BuildContext, Notifier } from './notifier.ts';
  */
 export abstract class StoreRecordNotifier<T> extends Notifier<T> {
   #store: JsonStore<T> | null = null;
+  /** The writes asked for and not yet ended. */
+  readonly #writing = new Set<Promise<void>>();
 
   /** The record's key in its store. */
   protected abstract readonly key: string;
@@ -48,6 +50,12 @@ export abstract class StoreRecordNotifier<T> extends Notifier<T> {
    */
   async save(value: T): Promise<void> {
     const before = this.state;
+    // Counted before the value shows: a watcher of the value may ask at once whether it is stored.
+    let ended = () => {};
+    const write = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    this.#writing.add(write);
     this.setState(value);
     try {
       await this.store.put(this.key, value);
@@ -60,6 +68,17 @@ export abstract class StoreRecordNotifier<T> extends Notifier<T> {
       }
       this.setState(current);
       throw error;
+    } finally {
+      this.#writing.delete(write);
+      ended();
     }
+  }
+
+  /**
+   * Resolves once every write asked for so far has ended, stored or failed: from then on the
+   * value shown is the one in the file, which a page opened afresh would read too.
+   */
+  async whenStored(): Promise<void> {
+    while (this.#writing.size > 0) await Promise.allSettled([...this.#writing]);
   }
 }

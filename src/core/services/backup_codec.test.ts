@@ -565,5 +565,6 @@ describe('the inflated payload', () => {
     expect(await kindOf(BackupCodec.decode(await sealedFile(bomb), 'pw', derivePbkdf2Key))).toBe(
       'invalidFile',
     );
-  });
+    // Inflating 256 MiB takes a few seconds of its own on a busy machine.
+  }, 30_000);
 });

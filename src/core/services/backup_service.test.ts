@@ -8,7 +8,13 @@ import { TestDatabaseFolder } from '../storage/database_for_tests.ts';
 import type { StoreName } from '../storage/store_name.ts';
 import { BackupCodec, type BackupStores } from './backup_codec.ts';
 import { BackupException } from './backup_exception.ts';
-import { BackupService, RestoreRollbackError } from './backup_service.ts';
+import {
+  BackupService,
+  RestoreRollbackError,
+  RestoreTooLargeError,
+  restoreHeadroomBytes,
+  restoreSpaceNeeded,
+} from './backup_service.ts';
 
 const now = new Date(2025, 2, 5, 14, 30);
 const settingsText = (changes: AppSettingsChanges) =>
@@ -276,6 +282,38 @@ describe('BackupService.restore', () => {
     // Settings, health, medications, dose logs and lessons change: at least one write each.
     expect(writes).toBeGreaterThanOrEqual(5);
     expect(database.exportAll().get('health')).toEqual(backup.get('health'));
+  });
+
+  it.each([
+    ['only the headroom left', restoreHeadroomBytes, true],
+    ['nothing left', 0, true],
+    ['ample room', restoreHeadroomBytes + 1_000_000, false],
+    ['no estimate', null, false],
+  ])('with %s, refuses the backup before writing anything, or restores it', async (_label, free, refused) => {
+    const before = database.exportAll();
+    service = new BackupService(database, files, {
+      journal: null,
+      deriveKey: derivePbkdf2Key,
+      hasRoomFor: async (bytes) => free === null || free >= bytes,
+    });
+    const failure = await service.restore(backup, current()).catch((error: unknown) => error);
+    if (refused) {
+      expect(failure).toBeInstanceOf(RestoreTooLargeError);
+      expect(database.exportAll()).toEqual(before);
+    } else {
+      expect(failure).toBeUndefined();
+      expect(database.exportAll().get('health')).toEqual(backup.get('health'));
+    }
+  });
+
+  it.each([
+    ['no records', [], [], 0],
+    ['an ASCII record, written thrice', [new Map([['k', '{}']])], [], 9],
+    ['the records from before, twice', [], [new Map([['k', '{}']])], 6],
+    ['Sinhala, three bytes a letter', [new Map([['k', 'සි']])], [], 3 * 7],
+    ['a letter beyond the first plane, four bytes', [new Map([['k', '😀']])], [], 3 * 5],
+  ])('counts for a restore of %s the room it needs', (_label, target, previous, bytes) => {
+    expect(restoreSpaceNeeded(target, previous)).toBe(bytes + restoreHeadroomBytes);
   });
 
   it('says so when the old records cannot be put back either', async () => {

@@ -19,6 +19,50 @@ export interface BackupServiceOptions {
   readonly deriveKey: DeriveKey;
   /** Where a restore keeps what it writes, so that a crash part-way is completed at the next start. */
   readonly journal?: RestoreJournal | null;
+  /** Whether the device can still store that many bytes (true when it cannot tell); asked before a restore writes. */
+  readonly hasRoomFor?: (bytes: number) => Promise<boolean>;
+}
+
+/** A restore refused before it wrote anything: the device has too little room left for it. */
+export class RestoreTooLargeError extends Error {
+  override readonly name = 'RestoreTooLargeError';
+}
+
+/** Room kept free beyond a restore's own writes, for the box files' growth and the app's other files. */
+export const restoreHeadroomBytes = 8 * 1024 * 1024;
+
+/** Bytes of a text as UTF-8, counted without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function recordBytes(stores: Iterable<ReadonlyMap<string, string>>): number {
+  let bytes = 0;
+  for (const records of stores)
+    for (const [key, text] of records) bytes += utf8Length(key) + utf8Length(text);
+  return bytes;
+}
+
+/**
+ * The room a restore may take before it is through: the kept copy of the backup's records, those
+ * records written into the boxes (framed and encrypted, and once more while a box compacts), the
+ * records from before put back should a write fail, and the headroom.
+ */
+export function restoreSpaceNeeded(
+  target: Iterable<ReadonlyMap<string, string>>,
+  previous: Iterable<ReadonlyMap<string, string>>,
+): number {
+  return 3 * recordBytes(target) + 2 * recordBytes(previous) + restoreHeadroomBytes;
 }
 
 /** A restore that failed, after which the records from before it could not all be put back. */
@@ -36,6 +80,7 @@ export class BackupService {
   readonly #now: () => Date;
   readonly #deriveKey: DeriveKey;
   readonly #journal: RestoreJournal | null;
+  readonly #hasRoomFor: (bytes: number) => Promise<boolean>;
 
   constructor(database: AppDatabase, temporaryFiles: TemporaryFiles, options: BackupServiceOptions) {
     this.#database = database;
@@ -43,6 +88,7 @@ export class BackupService {
     this.#now = options.now ?? (() => new Date());
     this.#deriveKey = options.deriveKey;
     this.#journal = options.journal ?? null;
+    this.#hasRoomFor = options.hasRoomFor ?? (async () => true);
   }
 
   /** "Kelvora-backup-<yyyy-MM-dd>.kvbackup" of the date's local day. */
@@ -71,7 +117,9 @@ export class BackupService {
    * settings record is computed first and written in place of the old one, never after a clear,
    * so the settings never read as a fresh install meanwhile. Records of a store are written before
    * its stale ones are deleted, and a failure of any write puts every store back as it was before,
-   * then passes the failure on. A key no store can hold is `invalidFile`, before anything is written.
+   * then passes the failure on. A key no store can hold is `invalidFile`, and a backup the device
+   * has no room for (by its estimate) is `RestoreTooLargeError`, both before anything is written:
+   * a restore that runs out of room part-way could not put the old records back either.
    *
    * With a journal, the stores to write are kept before the first write and dropped once the
    * restore (or its rollback) is through; a crash in between leaves them for the next start
@@ -94,6 +142,9 @@ export class BackupService {
     }
 
     const previous = this.#database.exportAll();
+    if (!(await this.#hasRoomFor(restoreSpaceNeeded(target.values(), previous.values())))) {
+      throw new RestoreTooLargeError('The device has too little room left for this backup');
+    }
     await this.#journal?.keep(target);
     try {
       await this.#database.importAll(target);

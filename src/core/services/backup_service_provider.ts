@@ -13,5 +13,6 @@ export const backupServiceProvider = onePerStore((get) => {
   return new BackupService(get(databaseProvider), platform.temporaryFiles, {
     deriveKey: platform.keyDerivation.deriveKey,
     journal: get(restoreJournalProvider),
+    hasRoomFor: (bytes) => platform.storagePersistence.hasRoomFor(bytes),
   });
 });

@@ -131,4 +131,11 @@ export class PinService {
     await this.#storage.delete(pinHashEntry);
     await this.#storage.delete(pinSaltEntry);
   }
+
+  /** Deletes the PIN as `clear` does, then the count of wrong entries and any lock. */
+  async clearAll(): Promise<void> {
+    await this.clear();
+    await this.load();
+    await this.#saveAttempts(0, null);
+  }
 }

@@ -70,3 +70,17 @@ export function useTextTheme(): TextTheme {
 export function usePortalContainer(): HTMLDivElement | null | undefined {
   return useContext(PortalContext);
 }
+
+/**
+ * Makes a part of the views the place where the overlays opened inside it mount, so that what
+ * hides that part hides its dialogs and sheets too.
+ */
+export function PortalHost({ className, children }: { className?: string; children?: ReactNode }) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  return (
+    <PortalContext.Provider value={root}>
+      {children}
+      <div ref={setRoot} className={className} />
+    </PortalContext.Provider>
+  );
+}

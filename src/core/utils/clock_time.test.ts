@@ -71,4 +71,18 @@ describe.each(testTimeZones)('ClockTime.on in %s', (zone) => {
     expect(DateOnlyX.dayKey(d)).toBe(DateOnlyX.dayKey(day));
     expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([hour, 0, 0]);
   });
+
+  it.each([
+    ['00:00', '00:00'],
+    ['23:59', '23:59'],
+    ['8:5', '08:05'],
+    ['24:00', null],
+    ['25:99', null],
+    ['12:60', null],
+    ['-1:30', null],
+    ['noon', null],
+  ])('parseTimeOfDay(%j) is %s', (text, key) => {
+    if (key === null) expect(() => ClockTime.parseTimeOfDay(text)).toThrow(FormatError);
+    else expect(ClockTime.parseTimeOfDay(text).key).toBe(key);
+  });
 });

@@ -62,6 +62,18 @@ export class ClockTime {
     return new ClockTime(hour, minute);
   }
 
+  /**
+   * `parse` of a time that a record keeps for a day's schedule: one outside 00:00 to 23:59
+   * ("25:99") throws a `FormatError` too, since it would land on another day.
+   */
+  static parseTimeOfDay(text: string): ClockTime {
+    const time = ClockTime.parse(text);
+    if (time.hour < 0 || time.hour > 23 || time.minute < 0 || time.minute > 59) {
+      throw new FormatError('A time of day runs from 00:00 to 23:59');
+    }
+    return time;
+  }
+
   static fromTimeOfDay(t: TimeOfDay): ClockTime {
     return new ClockTime(t.hour, t.minute);
   }

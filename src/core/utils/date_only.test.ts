@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone, testTimeZones } from '../../../tests/support/time_zones.ts';
-import { DateOnlyX, parseDayKey } from './date_only.ts';
+import { DateOnlyX, isDayKey, parseDayKey } from './date_only.ts';
 import { FormatError } from './format_error.ts';
 import { localDateTime } from './local_date_time.ts';
 
@@ -108,5 +108,21 @@ describe.each(testTimeZones)('calendar days in %s', (zone) => {
       d = next;
     }
     expect(key(d)).toBe('2026-01-01');
+  });
+
+  it.each([
+    ['2025-03-05', true],
+    ['0001-01-01', true],
+    ['2024-02-29', true],
+    ['2025-02-29', false],
+    ['2025-13-01', false],
+    ['2025-3-5', false],
+    ['2025-03-05T00:00', false],
+    [' 2025-03-05', false],
+    ['+2025-03-05', false],
+    ['garbage', false],
+    ['', false],
+  ])('isDayKey of %j is %s', (text, expected) => {
+    expect(isDayKey(text)).toBe(expected);
   });
 });

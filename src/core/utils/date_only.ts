@@ -63,3 +63,12 @@ export function parseDayKey(text: string): Date {
   }
   return localDateTime(year, month - 1, day);
 }
+
+/**
+ * Whether a text is the day key of a real calendar day, exactly as `DateOnlyX.dayKey` writes it
+ * ("2025-03-05"; not "2025-3-5", "2025-02-30" or "2025-03-05T00:00"). A record keyed by its day
+ * needs one: `parseDayKey` would carry "2025-02-30" over to another day, or throw.
+ */
+export function isDayKey(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && DateOnlyX.dayKey(parseDayKey(text)) === text;
+}

@@ -57,6 +57,8 @@ describe('JsonRead', () => {
     ['the text 7.5.1', '7.5.1', null],
     ['the text NaN', 'NaN', null],
     ['the text Infinity', 'Infinity', null],
+    ['JSON 1e999, which parses as Infinity', Number.POSITIVE_INFINITY, null],
+    ['JSON -1e999', Number.NEGATIVE_INFINITY, null],
     ['a truth value', true, null],
     ['null', null, null],
   ])('doubleOrNull of %s', (_, value, expected) => {
@@ -76,6 +78,7 @@ describe('JsonRead', () => {
     ['an empty text', '', null],
     ['a truth value', true, null],
     ['a list', [1], null],
+    ['JSON 1e999, which parses as Infinity', Number.POSITIVE_INFINITY, null],
   ])('intOrNull of %s', (_, value, expected) => {
     expect(read(value).intOrNull('v')).toBe(expected);
   });

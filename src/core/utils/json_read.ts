@@ -1,3 +1,4 @@
+import { isDayKey } from './date_only.ts';
 import { parseDecimalInt } from './decimal_int.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value.ts';
 import { parseIsoDateTime } from './local_date_time.ts';
@@ -40,16 +41,25 @@ export class JsonRead {
     return typeof v === 'string' && v !== '' ? v : null;
   }
 
+  /** The value if it is the day key of a real calendar day ("2025-03-05"), else null. */
+  dayKeyOrNull(key: string): string | null {
+    const v = this.#value(key);
+    return typeof v === 'string' && isDayKey(v) ? v : null;
+  }
+
   /** The date-time that a text value spells in ISO-8601, else null. */
   dateOrNull(key: string): Date | null {
     const v = this.#value(key);
     return typeof v === 'string' ? parseIsoDateTime(v) : null;
   }
 
-  /** A number; a text that is a decimal real number ("72.5"; not "70,5", "", "NaN"); else null. */
+  /**
+   * A finite number; a text that is a decimal real number ("72.5"; not "70,5", "", "NaN"); else
+   * null. JSON's 1e999 parses as Infinity, which no reading can be.
+   */
   doubleOrNull(key: string): number | null {
     const v = this.#value(key);
-    if (typeof v === 'number') return v;
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
     if (typeof v !== 'string') return null;
     const trimmed = v.trim();
     if (!REAL.test(trimmed)) return null;
@@ -57,10 +67,10 @@ export class JsonRead {
     return Number.isFinite(value) ? value : null;
   }
 
-  /** An integer; a real rounded halves away from zero (2.5 → 3); a text that is an integer ("12", not "12.0"); else null. */
+  /** An integer; a finite real rounded halves away from zero (2.5 → 3); a text that is an integer ("12", not "12.0"); else null. */
   intOrNull(key: string): number | null {
     const v = this.#value(key);
-    if (typeof v === 'number') return roundHalfAwayFromZero(v);
+    if (typeof v === 'number') return Number.isFinite(v) ? roundHalfAwayFromZero(v) : null;
     if (typeof v === 'string') return parseDecimalInt(v);
     return null;
   }

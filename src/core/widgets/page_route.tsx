@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext } from 'react';
 
 /** What a page needs of the route that shows it. */
 export interface PageRoute {
@@ -33,4 +33,22 @@ export function PageOnTopScope({ onTop, children }: { onTop: boolean; children?:
 /** Whether the enclosing page is on top; true outside any navigator. */
 export function usePageOnTop(): boolean {
   return useContext(PageOnTopContext);
+}
+
+const PageElementContext = createContext<RefObject<Element | null> | null>(null);
+
+/** Set by the navigator around each page: the element that holds the page while it is on a stack. */
+export function PageElementScope({
+  element,
+  children,
+}: {
+  element: RefObject<Element | null>;
+  children?: ReactNode;
+}) {
+  return <PageElementContext.Provider value={element}>{children}</PageElementContext.Provider>;
+}
+
+/** The element of the enclosing page, or null outside any navigator. */
+export function usePageElement(): RefObject<Element | null> | null {
+  return useContext(PageElementContext);
 }

@@ -106,6 +106,16 @@ export interface LayoutBlock {
   readonly group: number | null;
 }
 
+/**
+ * A table's header rows (`thead`), repeated at the top of every page its table continues on:
+ * `top` to `bottom` is the header, and the table ends at `end`.
+ */
+export interface RepeatedHead {
+  readonly top: number;
+  readonly bottom: number;
+  readonly end: number;
+}
+
 export interface LaidOutDocument {
   readonly width: number;
   readonly height: number;
@@ -115,6 +125,7 @@ export interface LaidOutDocument {
   readonly blocks: readonly LayoutBlock[];
   /** The top edges of the block boxes: a page after a cut starts at one of them, its margin dropped. */
   readonly starts: readonly number[];
+  readonly heads: readonly RepeatedHead[];
 }
 
 const transparent: Rgba = { r: 0, g: 0, b: 0, a: 0 };

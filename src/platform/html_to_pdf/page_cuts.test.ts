@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LayoutBlock } from './layout.ts';
+import type { LayoutBlock, RepeatedHead } from './layout.ts';
 import { cutPages, type PageSlice } from './page_cuts.ts';
 
 const whole = (top: number, bottom: number, avoidAfter = false): LayoutBlock => ({
@@ -111,6 +111,45 @@ describe('cutPages', () => {
     ],
   ])('%s', (_name, blocks, starts, height, expected) => {
     expect(cutPages(blocks, starts, height)).toEqual(expected);
+  });
+
+  // A table from 0: header rows 0–20, then twelve rows of 20 to 260, then a line below it.
+  const table = [whole(0, 20), ...Array.from({ length: 12 }, (_, i) => whole(20 + 20 * i, 40 + 20 * i))];
+  const head = { top: 0, bottom: 20, end: 260 };
+  it.each<[string, LayoutBlock[], RepeatedHead[], PageSlice[]]>([
+    [
+      'a table that goes on repeats its header rows, which take their room from the rows',
+      [...table, ...singles(260, 1)],
+      [head],
+      [
+        { start: 0, end: 100 },
+        { start: 100, end: 180, head: { top: 0, bottom: 20 } },
+        { start: 180, end: 260, head: { top: 0, bottom: 20 } },
+        { start: 260, end: 280 },
+      ],
+    ],
+    [
+      'a page after the table ends has no header',
+      [...table.slice(0, 5), ...singles(100, 6)],
+      [{ ...head, end: 100 }],
+      [
+        { start: 0, end: 100 },
+        { start: 100, end: 200 },
+        { start: 200, end: 220 },
+      ],
+    ],
+    [
+      'header rows taller than half a page are not repeated',
+      [whole(0, 60), ...singles(60, 10)],
+      [{ top: 0, bottom: 60, end: 260 }],
+      [
+        { start: 0, end: 100 },
+        { start: 100, end: 200 },
+        { start: 200, end: 260 },
+      ],
+    ],
+  ])('%s', (_name, blocks, heads, expected) => {
+    expect(cutPages(blocks, [], 100, heads)).toEqual(expected);
   });
 
   it('refuses a page with no height', () => {

@@ -1,9 +1,13 @@
-import type { LayoutBlock } from './layout.ts';
+import type { LayoutBlock, RepeatedHead } from './layout.ts';
 
-/** The part of the laid-out document that one page shows: from `start` down to `end`. */
+/**
+ * The part of the laid-out document that one page shows: from `start` down to `end`, below the
+ * header rows from `head.top` to `head.bottom` of a table that continues on it.
+ */
 export interface PageSlice {
   readonly start: number;
   readonly end: number;
+  readonly head?: { readonly top: number; readonly bottom: number };
 }
 
 // Layout positions are fractional: edges this close count as touching.
@@ -17,11 +21,13 @@ const keptLines = 2;
  * that a block of text leaves fewer than two lines on either side; a page after a cut starts at
  * the first block box below it, without the margin above that box. Only when nothing else fits
  * does a cut go between those preferences, and only an element taller than a page is cut through.
+ * A page that continues a table with header rows repeats them at its top, in the room they take.
  */
 export function cutPages(
   blocks: readonly LayoutBlock[],
   starts: readonly number[],
   pageHeight: number,
+  heads: readonly RepeatedHead[] = [],
 ): PageSlice[] {
   if (!(pageHeight > 0)) throw new RangeError(`The page height must be above 0, not ${pageHeight}.`);
   const contentBottom = blocks.reduce((bottom, block) => Math.max(bottom, block.bottom), 0);
@@ -30,8 +36,14 @@ export function cutPages(
   const groups = linesByGroup(blocks);
   const pages: PageSlice[] = [];
   let start = 0;
-  while (contentBottom > start + pageHeight + slack) {
-    const limit = start + pageHeight;
+  for (;;) {
+    const head = headAt(heads, start, pageHeight);
+    const repeated = head === null ? {} : { head: { top: head.top, bottom: head.bottom } };
+    const limit = start + pageHeight - (head === null ? 0 : head.bottom - head.top);
+    if (contentBottom <= limit + slack) {
+      pages.push({ start, end: Math.max(start, contentBottom), ...repeated });
+      return pages;
+    }
     const candidates = edges.filter((y) => y > start + slack && y <= limit + slack).reverse();
     const cut =
       candidates.find((y) => !spans(blocks, y) && !breaksPreference(blocks, groups, y)) ??
@@ -39,11 +51,20 @@ export function cutPages(
       limit;
     const after = nextStart(blocks, [...starts, ...tops], cut);
     const next = after > start + slack ? after : cut;
-    pages.push({ start, end: Math.min(next, limit) });
+    pages.push({ start, end: Math.min(next, limit), ...repeated });
     start = next;
   }
-  pages.push({ start, end: Math.max(start, contentBottom) });
-  return pages;
+}
+
+/** The innermost table whose rows go on at `start`, when its header leaves room for them. */
+function headAt(heads: readonly RepeatedHead[], start: number, pageHeight: number): RepeatedHead | null {
+  let found: RepeatedHead | null = null;
+  for (const head of heads) {
+    const continues = start >= head.bottom - slack && start < head.end - slack;
+    if (continues && head.bottom - head.top < pageHeight / 2 && (found === null || head.top > found.top))
+      found = head;
+  }
+  return found;
 }
 
 function spans(blocks: readonly LayoutBlock[], y: number): boolean {

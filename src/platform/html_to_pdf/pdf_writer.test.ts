@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LaidOutDocument, LaidOutItem, Rgba } from './layout.ts';
 import { type FontSet, symbolsOnlyRange, writePdf } from './pdf_writer.ts';
-import { a4ReportPage } from './types.ts';
+import { a4ReportPage, PdfConversionError } from './types.ts';
 
 const font = (name: string) => new Uint8Array(readFileSync(`public/assets/fonts/report/${name}.ttf`));
 const symbols = font('NotoSansSymbols2-Regular');
@@ -77,6 +77,7 @@ const layout: LaidOutDocument = {
   ],
   blocks: [],
   starts: [],
+  heads: [],
 };
 const slices = [
   { start: 0, end: 1031 },
@@ -110,10 +111,45 @@ describe('writePdf', () => {
   });
 
   it('writes nothing but empty pages for an empty document', async () => {
-    const empty: LaidOutDocument = { width: 695, height: 0, lang: '', items: [], blocks: [], starts: [] };
+    const empty: LaidOutDocument = {
+      width: 695,
+      height: 0,
+      lang: '',
+      items: [],
+      blocks: [],
+      starts: [],
+      heads: [],
+    };
     const bytes = await writePdf(empty, [{ start: 0, end: 0 }], a4ReportPage, fonts);
     expect(poppler('pdfinfo', bytes)).toMatch(/^Pages:\s+1$/m);
     expect(poppler('pdffonts', bytes).split('\n').slice(2).filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('writePdf refuses numbers that are not finite', () => {
+  const page = layout.items[0] as Extract<LaidOutItem, { kind: 'box' }>;
+  const words = layout.items[1] as Extract<LaidOutItem, { kind: 'text' }>;
+  const bar = layout.items[5] as Extract<LaidOutItem, { kind: 'shape' }>;
+  it.each([
+    ['a text baseline', { ...words, baseline: Number.NaN }, /baseline/],
+    ['a text top', { ...words, top: Number.NaN }, /top/],
+    ['a text size', { ...words, size: Number.POSITIVE_INFINITY }, /size/],
+    ['a box width', { ...page, height: Number.NaN }, /height/],
+    ['a shape matrix', { ...bar, matrix: [1, 0, 0, 1, Number.NaN, 0] as const }, /matrix/],
+    ['a shape geometry', { ...bar, geometry: { ...bar.geometry, y: Number.NaN } as never }, /y/],
+  ])('%s', async (_, item, named) => {
+    const broken = { ...layout, items: [item] };
+    const failure = await writePdf(broken, slices, a4ReportPage, fonts).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PdfConversionError);
+    expect((failure as Error).message).toMatch(named);
+  });
+
+  it('a page cut', async () => {
+    const failure = await writePdf(layout, [{ start: 0, end: Number.NaN }], a4ReportPage, fonts).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(PdfConversionError);
+    expect((failure as Error).message).toMatch(/page/);
   });
 });
 

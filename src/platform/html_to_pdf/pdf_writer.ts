@@ -6,7 +6,7 @@ import PDFDocument, { type PdfKitEmbeddedFont } from 'pdfkit';
 import { splitFontRuns } from './font_runs.ts';
 import type { BoxItem, ClipRect, LaidOutDocument, Rgba, ShapeItem, TextItem } from './layout.ts';
 import type { PageSlice } from './page_cuts.ts';
-import type { PdfPageFormat } from './types.ts';
+import { PdfConversionError, type PdfPageFormat } from './types.ts';
 
 /** The fonts of the report in fallback order (Latin, Sinhala, Tamil, symbols), each as file bytes. */
 export interface FontSet {
@@ -75,6 +75,8 @@ export function symbolsOnlyRange(fonts: readonly Uint8Array[]): string {
 
 /** A number as PDF content wants it: short, three decimals at most, no exponent. */
 function num(value: number): string {
+  // "NaN" in page content blanks the whole page in most readers, and the file still looks made.
+  if (!Number.isFinite(value)) throw new PdfConversionError(`The page content holds the number ${value}.`);
   const rounded = Math.round(value * 1000) / 1000;
   // Below a thousandth rounds to 0 (no exponent); "-0" is not a PDF number.
   return rounded === 0 ? '0' : String(rounded);
@@ -176,7 +178,7 @@ class PageWriter {
     this.#pending = [];
   }
 
-  /** A new page starts with a fresh graphics state. */
+  /** A new page, or a region drawn after the last one's `Q`, starts with a fresh graphics state. */
   startPage(): void {
     this.#fill = '';
     this.#font = '';
@@ -407,6 +409,43 @@ class PageWriter {
   }
 }
 
+/** The path to the first number inside `value` that is not finite, or null when all are. */
+function unsound(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : `is ${value}`;
+  if (typeof value !== 'object' || value === null) return null;
+  for (const key in value) {
+    const found = unsound((value as Record<string, unknown>)[key]);
+    if (found !== null) return `.${key} ${found}`;
+  }
+  return null;
+}
+
+/** Fails on the first number that is not finite, naming where it is. */
+function checkNumbers(what: string, value: object): void {
+  for (const key in value) {
+    const found = unsound((value as Record<string, unknown>)[key]);
+    if (found !== null)
+      throw new PdfConversionError(`${what}: its ${key}${found.startsWith('.') ? '' : ' '}${found}.`);
+  }
+}
+
+/**
+ * Whatever went wrong while reading the layout shows here as a number that is not finite; the
+ * document is refused rather than written as pages that look made but are blank.
+ */
+function checkLayout(layout: LaidOutDocument, slices: readonly PageSlice[]): void {
+  layout.items.forEach((item, i) => {
+    if (unsound(item) === null) return;
+    checkNumbers(
+      item.kind === 'text' ? `The text "${item.text.slice(0, 40)}"` : `The ${item.kind} ${i}`,
+      item,
+    );
+  });
+  slices.forEach((slice, i) => {
+    checkNumbers(`The page ${i + 1}`, slice);
+  });
+}
+
 /** Writes the laid-out document as one PDF page per slice. */
 export function writePdf(
   layout: LaidOutDocument,
@@ -414,6 +453,11 @@ export function writePdf(
   page: PdfPageFormat,
   fonts: FontSet,
 ): Promise<Uint8Array> {
+  try {
+    checkLayout(layout, slices);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       autoFirstPage: false,
@@ -436,25 +480,33 @@ export function writePdf(
     });
     try {
       const writer = new PageWriter(doc, fonts, layout.lang);
-      slices.forEach((slice, index) => {
-        const nextStart = slices[index + 1]?.start ?? Number.POSITIVE_INFINITY;
-        doc.addPage({ size: [page.width, page.height], margin: 0 });
+      /** Draws the document from `start` to `end` with `start` at `y` points below the page's top. */
+      const region = (start: number, end: number, nextStart: number, y: number) => {
+        const shift = y - pointsPerPixel * start;
         writer.startPage();
-        const shift = page.marginTop - pointsPerPixel * slice.start;
         writer.out(
           `q ${num(pointsPerPixel)} 0 0 ${num(pointsPerPixel)} ${num(page.marginLeft)} ${num(shift)} cm`,
         );
         for (const item of layout.items) {
           if (item.kind === 'box') {
-            if (item.y >= slice.end || item.y + item.height <= slice.start) continue;
-            const inside = item.y >= slice.start && item.y + item.height <= slice.end;
-            writer.box(item, inside ? null : { top: slice.start, bottom: slice.end });
-          } else if (item.top >= slice.start && item.top < nextStart) {
+            if (item.y >= end || item.y + item.height <= start) continue;
+            const inside = item.y >= start && item.y + item.height <= end;
+            writer.box(item, inside ? null : { top: start, bottom: end });
+          } else if (item.top >= start && item.top < nextStart) {
             if (item.kind === 'text') writer.text(item);
             else writer.shape(item);
           }
         }
         writer.out('Q');
+      };
+      slices.forEach((slice, index) => {
+        doc.addPage({ size: [page.width, page.height], margin: 0 });
+        let top = page.marginTop;
+        if (slice.head !== undefined) {
+          region(slice.head.top, slice.head.bottom, slice.head.bottom, top);
+          top += pointsPerPixel * (slice.head.bottom - slice.head.top);
+        }
+        region(slice.start, slice.end, slices[index + 1]?.start ?? Number.POSITIVE_INFINITY, top);
         writer.flush();
       });
       doc.end();

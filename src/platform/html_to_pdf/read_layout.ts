@@ -7,6 +7,7 @@ import {
   type LayoutBlock,
   type Matrix,
   parseCssColor,
+  type RepeatedHead,
   type Rgba,
   type ShapeGeometry,
   type TextItem,
@@ -48,17 +49,41 @@ function withOpacity(color: Rgba | null, opacity: number): Rgba | null {
   return { ...color, a: color.a * opacity };
 }
 
+type Work =
+  | { readonly element: Element; readonly group: number }
+  | { readonly text: Text; readonly css: CSSStyleDeclaration; readonly group: number };
+
+/** How long one step of reading runs before the page gets its turn. */
+const stepMs = 8;
+
+/** Resolves in a task of its own, after whatever the page has waiting (no timer clamping). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Reads back what the browser laid out in `doc` (a frame whose fonts have loaded and which is
  * not scrolled): the text of every line with its place and font, the backgrounds and borders,
- * the shapes of inline SVG drawings, and the blocks a page cut must respect.
+ * the shapes of inline SVG drawings, and the blocks a page cut must respect. It reads in short
+ * steps, waiting on `pause` between them, so a long document never holds the page for long.
  */
-export function readLayout(doc: Document): LaidOutDocument {
+export async function readLayout(
+  doc: Document,
+  pause: () => Promise<void> = nextTask,
+): Promise<LaidOutDocument> {
   const view = doc.defaultView;
   if (view === null || doc.body === null) throw new Error('The layout frame has no document.');
   const items: LaidOutItem[] = [];
   const blocks: LayoutBlock[] = [];
   const starts: number[] = [0];
+  const heads: RepeatedHead[] = [];
   const pieces: Piece[] = [];
   const range = doc.createRange();
   let groups = 0;
@@ -126,7 +151,10 @@ export function readLayout(doc: Document): LaidOutDocument {
   function rectsOf(start: Text, from: number, to: number): Rect[] {
     range.setStart(start, from);
     range.setEnd(start, to);
-    return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 || rect.height > 0);
+    // Copied field by field: a DOMRect's fields are getters, which a spread does not copy.
+    return Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0 || rect.height > 0)
+      .map((rect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }));
   }
 
   function readText(text: Text, css: CSSStyleDeclaration, group: number): void {
@@ -318,17 +346,36 @@ export function readLayout(doc: Document): LaidOutDocument {
         blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter, group: null });
       }
       if (visible) pushBox(() => rect, css);
+      const table = element.parentElement;
+      if (display === 'table-header-group' && table !== null && rect.height > 0) {
+        heads.push({ top: rect.top, bottom: rect.bottom, end: table.getBoundingClientRect().bottom });
+        // Header rows never close a page alone: they go with the first row below them.
+        blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter: true, group: null });
+      }
     } else if (display === 'inline' && visible) {
       // An inline box is painted once for each line it lies on.
       pushBox(() => Array.from(element.getClientRects()), css);
     }
+    // Read after this element, in document order: the stack is taken from its end.
+    const children: Work[] = [];
     for (let child = element.firstChild; child !== null; child = child.nextSibling) {
-      if (child.nodeType === 3) readText(child as Text, css, own);
-      else if (child.nodeType === 1) visit(child as Element, own);
+      if (child.nodeType === 3) children.push({ text: child as Text, css, group: own });
+      else if (child.nodeType === 1) children.push({ element: child as Element, group: own });
     }
+    for (let i = children.length - 1; i >= 0; i--) work.push(children[i] as Work);
   }
 
-  visit(doc.body, 0);
+  const work: Work[] = [{ element: doc.body, group: 0 }];
+  let stepStarted = performance.now();
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    if ('text' in next) readText(next.text, next.css, next.group);
+    else visit(next.element, next.group);
+    // The frame's document does not change meanwhile, so what was read stays true.
+    if (performance.now() - stepStarted > stepMs) {
+      await pause();
+      stepStarted = performance.now();
+    }
+  }
   placeBaselines(doc, pieces);
   blocks.push(...lineBlocks(pieces));
   return {
@@ -338,6 +385,7 @@ export function readLayout(doc: Document): LaidOutDocument {
     items,
     blocks,
     starts,
+    heads,
   };
 }
 

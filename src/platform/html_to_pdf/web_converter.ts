@@ -1,4 +1,5 @@
 import type { LaidOutDocument } from './layout.ts';
+import type { PdfWriteReply, PdfWriteRequest } from './pdf_write_worker.ts';
 import type { FontSet } from './pdf_writer.ts';
 import type { readLayout } from './read_layout.ts';
 import { type HtmlToPdf, PdfConversionError, type PdfPageFormat } from './types.ts';
@@ -30,10 +31,31 @@ const dropped =
   'script, noscript, template, iframe, frame, frameset, object, embed, link, meta, base, img, picture, source, video, audio, track, canvas, input[type="image"], image, use, feImage, foreignObject';
 const styleMark = 'data-kelvora-style';
 
-/** The frame starts empty; its sandbox keeps scripts off. */
-const frameDocument = '<!DOCTYPE html><html><head></head><body></body></html>';
+/**
+ * The frame's empty page, served under a policy of its own that lets the report's style sheet
+ * and style attributes be parsed there; the app's page never parses the report. Its sandbox
+ * keeps scripts off.
+ */
+const framePage = 'layout_frame.html';
+/** How long one step of laying out runs before the page gets its turn. */
+const layoutStepMs = 8;
 
 type FrameWindow = Window & typeof globalThis;
+
+const fontUrls = new WeakMap<Uint8Array, string>();
+
+/**
+ * The font file at an address of its own, kept for the page's life: a frame that loads a face
+ * from an address it loaded before gets the font the browser has already checked and decoded.
+ */
+function fontUrl(bytes: Uint8Array<ArrayBuffer>): string {
+  let url = fontUrls.get(bytes);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([bytes], { type: 'font/ttf' }));
+    fontUrls.set(bytes, url);
+  }
+  return url;
+}
 
 /** Drops whatever a style would fetch: fonts of its own, imports, images by `url()`. */
 function dropFetches(view: FrameWindow, rules: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule): void {
@@ -72,23 +94,90 @@ function checkPage(page: PdfPageFormat): void {
   if (!sound) throw new PdfConversionError('The page format leaves no room for content.');
 }
 
-/** How long the layout frame (its fonts loaded) is kept for the next conversion. */
-const frameKeptMs = 20_000;
+/**
+ * The PDF writer's worker, started at the first conversion and kept with the fonts it parsed;
+ * one document at a time goes through it.
+ */
+class PdfWriter {
+  readonly #worker: Worker;
+  readonly #waiting = new Map<number, { resolve(bytes: Uint8Array): void; reject(error: Error): void }>();
+  #next = 0;
+  /** Set when the worker failed: the next conversion starts another. */
+  broken = false;
+  /** What only the symbols font has, as a CSS unicode-range. */
+  readonly symbolsRange: string;
+
+  private constructor(worker: Worker, symbolsRange: string) {
+    this.#worker = worker;
+    this.symbolsRange = symbolsRange;
+    worker.onmessage = (event: MessageEvent<PdfWriteReply>) => this.#settle(event.data);
+    worker.onerror = () => {
+      this.broken = true;
+      worker.terminate();
+      this.#failAll(new PdfConversionError('The PDF writer stopped.'));
+    };
+  }
+
+  static start(fonts: FontSet): Promise<PdfWriter> {
+    const worker = new Worker(new URL('./pdf_write_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'kelvora-pdf-writer',
+    });
+    return new Promise((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<PdfWriteReply>) => {
+        const reply = event.data;
+        if (reply.kind === 'fonts') resolve(new PdfWriter(worker, reply.symbolsRange));
+        else if (reply.kind === 'failed') {
+          worker.terminate();
+          reject(new PdfConversionError(`The PDF writer could not start: ${reply.message}`));
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        worker.terminate();
+        reject(new PdfConversionError('The PDF writer could not be loaded.'));
+      };
+      // A copy: the page keeps its own for the layout frame's faces.
+      worker.postMessage({ kind: 'fonts', fonts } satisfies PdfWriteRequest);
+    });
+  }
+
+  write(layout: LaidOutDocument, pageHeight: number, page: PdfPageFormat): Promise<Uint8Array> {
+    const id = this.#next++;
+    return new Promise((resolve, reject) => {
+      this.#waiting.set(id, { resolve, reject });
+      this.#worker.postMessage({ kind: 'write', id, layout, pageHeight, page } satisfies PdfWriteRequest);
+    });
+  }
+
+  #settle(reply: PdfWriteReply): void {
+    if (reply.kind === 'fonts') return;
+    const waiting = reply.id === null ? undefined : this.#waiting.get(reply.id);
+    if (waiting === undefined || reply.id === null) return;
+    this.#waiting.delete(reply.id);
+    if (reply.kind === 'written') waiting.resolve(reply.bytes);
+    else waiting.reject(new PdfConversionError(reply.message, { cause: reply.name }));
+  }
+
+  #failAll(error: Error): void {
+    for (const waiting of this.#waiting.values()) waiting.reject(error);
+    this.#waiting.clear();
+  }
+}
 
 /**
  * HTML to PDF in the browser itself: the browser lays the page out in an offscreen, sandboxed
- * frame at the page's content width (its own line breaks, tables and boxes), and what it laid
- * out is drawn as a vector PDF, text shaped by HarfBuzz with subsets of the shipped fonts
- * embedded. The PDF maker and the fonts load at the first conversion; conversions run one at a
- * time, and the frame is kept a short while for the next one.
+ * frame at the page's content width (its own line breaks, tables and boxes), the page reads what
+ * it laid out in steps, and a worker draws that as a vector PDF, text shaped by HarfBuzz with
+ * subsets of the shipped fonts embedded. The writer and the fonts load at the first conversion;
+ * conversions run one at a time, and each removes its frame when done.
  */
 export class WebHtmlToPdfConverter implements HtmlToPdf {
   readonly #fetch: Fetch;
   readonly #base: URL;
   #fonts: Promise<FontSet> | null = null;
-  #frame: LayoutFrame | null = null;
+  #writer: Promise<PdfWriter> | null = null;
   #queue: Promise<unknown> = Promise.resolve();
-  #closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(fetchFn: Fetch = (input) => fetch(input), base: URL = new URL('/', location.origin)) {
     this.#fetch = fetchFn;
@@ -103,35 +192,40 @@ export class WebHtmlToPdfConverter implements HtmlToPdf {
 
   async #convert(html: string, page: PdfPageFormat): Promise<Uint8Array> {
     checkPage(page);
-    clearTimeout(this.#closing);
+    let frame: LayoutFrame | null = null;
     try {
       // None of this is needed before the first report.
-      const [writer, reader, { cutPages }, fonts] = await Promise.all([
-        import('./pdf_writer.ts'),
-        import('./read_layout.ts'),
-        import('./page_cuts.ts'),
-        this.#loadFonts(),
-      ]);
+      const [reader, fonts] = await Promise.all([import('./read_layout.ts'), this.#loadFonts()]);
+      const writer = await this.#startWriter(fonts);
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
-      if (this.#frame === null || !this.#frame.usable) {
-        this.#frame?.close();
-        this.#frame = await LayoutFrame.open(fonts, writer.symbolsOnlyRange(fonts.regular));
-      }
-      const layout = await this.#frame.layOut(parseDocument(html), width, height, reader.readLayout);
-      return await writer.writePdf(layout, cutPages(layout.blocks, layout.starts, height), page, fonts);
+      frame = await LayoutFrame.open(new URL(framePage, this.#base), fonts, writer.symbolsRange);
+      const layout = await frame.layOut(html, width, height, reader.readLayout, reader.nextTask);
+      // The frame's document is not needed once read: it goes before the PDF is written.
+      frame.close();
+      frame = null;
+      return await writer.write(layout, height, page);
     } catch (error) {
-      // A frame that failed is not trusted with the next document.
-      this.#frame?.close();
-      this.#frame = null;
       if (error instanceof PdfConversionError) throw error;
       throw new PdfConversionError('The document could not be made into a PDF.', { cause: error });
     } finally {
-      this.#closing = setTimeout(() => {
-        this.#frame?.close();
-        this.#frame = null;
-      }, frameKeptMs);
+      frame?.close();
     }
+  }
+
+  async #startWriter(fonts: FontSet): Promise<PdfWriter> {
+    if (this.#writer !== null) {
+      const running = await this.#writer;
+      if (!running.broken) return running;
+      this.#writer = null;
+    }
+    const writer = PdfWriter.start(fonts);
+    this.#writer = writer;
+    // A writer that failed to start is started again at the next conversion.
+    writer.catch(() => {
+      if (this.#writer === writer) this.#writer = null;
+    });
+    return writer;
   }
 
   #loadFonts(): Promise<FontSet> {
@@ -162,9 +256,9 @@ export class WebHtmlToPdfConverter implements HtmlToPdf {
   }
 }
 
-/** Parses the HTML inertly and keeps only what can be drawn: no scripts, nothing that fetches. */
-function parseDocument(html: string): ParsedDocument {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+/** Parses the HTML inertly in `view` and keeps only what can be drawn: no scripts, nothing that fetches. */
+function parseDocument(view: FrameWindow, html: string): ParsedDocument {
+  const doc = new view.DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
   // The old background attribute of body and tables fetches an image too.
   for (const element of Array.from(doc.querySelectorAll('[background]')))
@@ -201,14 +295,14 @@ class LayoutFrame {
     this.#view = view;
   }
 
-  static async open(fonts: FontSet, symbolsRange: string): Promise<LayoutFrame> {
+  static async open(page: URL, fonts: FontSet, symbolsRange: string): Promise<LayoutFrame> {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.setAttribute('aria-hidden', 'true');
     frame.title = 'PDF layout';
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;left:-20000px;top:0;border:0;pointer-events:none';
-    frame.srcdoc = frameDocument;
+    frame.src = page.href;
     const loaded = new Promise<void>((resolve) =>
       frame.addEventListener('load', () => resolve(), { once: true }),
     );
@@ -221,7 +315,7 @@ class LayoutFrame {
         throw new Error('The layout frame did not open.');
       const loading: Promise<FontFace>[] = [];
       const addFace = (family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors) => {
-        const face = new view.FontFace(family, bytes, descriptors);
+        const face = new view.FontFace(family, `url("${fontUrl(bytes)}")`, descriptors);
         doc.fonts.add(face);
         loading.push(face.load());
       };
@@ -244,19 +338,16 @@ class LayoutFrame {
     }
   }
 
-  /** Whether the frame is still in the page (nothing else removed it). */
-  get usable(): boolean {
-    return this.#frame.isConnected && this.#frame.contentDocument === this.#doc;
-  }
-
   async layOut(
-    parsed: ParsedDocument,
+    html: string,
     width: number,
     height: number,
     read: typeof readLayout,
+    pause: () => Promise<void>,
   ): Promise<LaidOutDocument> {
     const doc = this.#doc;
     const view = this.#view;
+    const parsed = parseDocument(view, html);
     this.#frame.style.width = `${width}px`;
     this.#frame.style.height = `${height}px`;
     const sheet = new view.CSSStyleSheet();
@@ -269,15 +360,30 @@ class LayoutFrame {
     doc.documentElement.lang = parsed.doc.documentElement.lang;
     doc.documentElement.dir = parsed.doc.documentElement.dir;
     // Moved, not copied: the parsed document is not used again.
-    doc.documentElement.replaceChild(doc.adoptNode(parsed.doc.body), doc.body);
-    for (const element of Array.from(doc.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
+    const body = doc.adoptNode(parsed.doc.body);
+    for (const element of Array.from(body.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
       element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
       element.removeAttribute(styleMark);
       dropUrls(element.style);
     }
     await doc.fonts.ready;
+    // Laid out part by part, the page getting its turn between them: what is laid out stays as
+    // it is when the next part comes below it, so the whole is laid out as it would be at once.
+    const parts = Array.from(body.childNodes);
+    body.replaceChildren();
+    doc.documentElement.replaceChild(body, doc.body);
+    let stepStarted = performance.now();
+    for (const part of parts) {
+      body.append(part);
+      if (part.nodeType !== 1) continue;
+      body.getBoundingClientRect();
+      if (performance.now() - stepStarted > layoutStepMs) {
+        await pause();
+        stepStarted = performance.now();
+      }
+    }
     try {
-      return read(doc);
+      return await read(doc, pause);
     } finally {
       // The document is not kept between conversions.
       doc.body.replaceChildren();

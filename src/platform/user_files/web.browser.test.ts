@@ -233,7 +233,7 @@ describe('WebUserFiles.printPdf', () => {
     expect(document.querySelector('iframe[title="r.pdf"]')).toBeNull();
   });
 
-  it('prints the PDF from a hidden frame, kept until the next job replaces it', async () => {
+  it('prints the PDF from a hidden frame, kept until its dialog closes or the next job replaces it', async () => {
     const files = new WebUserFiles(page({ navigator: { pdfViewerEnabled: navigator.pdfViewerEnabled } }));
     const outcome = await files.printPdf('first.pdf', pdf);
     expect(outcome).toBe(navigator.pdfViewerEnabled ? 'done' : 'unavailable');
@@ -242,6 +242,10 @@ describe('WebUserFiles.printPdf', () => {
     expect(frame?.src).toMatch(/^blob:/);
     expect(await files.printPdf('second.pdf', pdf)).toBe('done');
     expect(document.querySelector('iframe[title="first.pdf"]')).toBeNull();
-    expect(document.querySelectorAll('iframe[title="second.pdf"]')).toHaveLength(1);
+    const second = document.querySelectorAll<HTMLIFrameElement>('iframe[title="second.pdf"]');
+    expect(second).toHaveLength(1);
+    // The dialog closed: the job is done, and its frame goes.
+    second[0]?.contentWindow?.dispatchEvent(new Event('afterprint'));
+    expect(document.querySelector('iframe[title="second.pdf"]')).toBeNull();
   });
 });

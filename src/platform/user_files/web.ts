@@ -130,7 +130,8 @@ export class WebUserFiles implements UserFiles {
     const doc = this.#page.document;
     // Without the PDF viewer the frame would download the file instead of showing it.
     if (doc.body == null || this.#page.navigator.pdfViewerEnabled === false) return 'unavailable';
-    // The previous job's frame stays until now: removing it earlier would cancel its dialog.
+    // A previous job's frame whose dialog never said it closed goes now; removing a frame while
+    // its dialog is open would cancel the dialog.
     this.#removePrintFrame();
     const url = URL.createObjectURL(
       new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
@@ -161,6 +162,14 @@ export class WebUserFiles implements UserFiles {
       this.#removePrintFrame();
       return 'unavailable';
     }
+    // Once the dialog has closed the job is done: its frame and the file's address go.
+    target.addEventListener(
+      'afterprint',
+      () => {
+        if (this.#printFrame?.frame === frame) this.#removePrintFrame();
+      },
+      { once: true },
+    );
     target.focus();
     target.print();
     return 'done';

@@ -9,6 +9,8 @@ import { backupServiceProvider } from '../../../src/core/services/backup_service
 import { pinServiceProvider } from '../../../src/core/services/pin_service_provider.ts';
 import { restoreCopyFile, restoreMarkerFile } from '../../../src/core/services/restore_journal.ts';
 import { type StoreName, storeNameValues } from '../../../src/core/storage/store_name.ts';
+import { profileProvider } from '../../../src/features/profile/data/profile_controller.ts';
+import type { ProfileChanges } from '../../../src/features/profile/domain/profile.ts';
 import { settingsProvider } from '../../../src/features/settings/data/settings_controller.ts';
 import type { AppSettingsChanges } from '../../../src/features/settings/domain/app_settings.ts';
 import type { WebNotifications } from '../../../src/platform/notifications/web.ts';
@@ -17,12 +19,16 @@ import { daysOfRecords, recordCount, threeYearsOfRecords } from './realistic_rec
 
 export interface KelvoraHarness {
   setPin(pin: string): Promise<void>;
+  /** Changes fields of the stored profile, as the profile editor saves them. */
+  updateProfile(changes: ProfileChanges): Promise<void>;
   updateSettings(changes: AppSettingsChanges): Promise<void>;
   /** How often the reminders were scheduled anew since start. */
   syncCount(): number;
   /** The reminders waiting in the page, by id, with the time each fires next. */
   pending(): [number, string][];
   location(): string;
+  /** Opens a route, as a tap on its way in would. */
+  go(path: string): void;
   /** Writes three years of records (or those of the last `days` days) into the stores; resolves with how many. */
   seed(days?: number): Promise<number>;
   /** Every store's records, as [store, [[key, text], …]] in store order. */
@@ -64,11 +70,16 @@ if (started !== null) {
       await store.get(pinServiceProvider).setPin(pin);
       await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
     },
+    updateProfile: (changes) => {
+      const profile = store.get(profileProvider);
+      return store.get(profileProvider.notifier).save(profile.copyWith(changes));
+    },
     updateSettings: (changes) => store.get(settingsProvider.notifier).update((s) => s.copyWith(changes)),
     syncCount: () => syncs,
     pending: () =>
       [...(platform.notifications as WebNotifications).pending()].map(([id, due]) => [id, due.toISOString()]),
     location: () => store.get(routerProvider).currentLocation,
+    go: (path) => store.get(routerProvider).go(path),
     stores: () => [...store.get(databaseProvider).exportAll()].map(([name, records]) => [name, [...records]]),
     haltAfterWrites(n) {
       const database = store.get(databaseProvider);

@@ -7,6 +7,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('../../../public', import.meta.url)),
   logLevel: 'warn',
+  worker: { format: 'es' },
   build: {
     emptyOutDir: true,
     sourcemap: false,

@@ -1,6 +1,6 @@
 import './education.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
@@ -13,6 +13,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -21,6 +22,7 @@ import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SharedElement } from '../../../core/widgets/shared_element.tsx';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { checkAssetKey } from '../../../platform/assets/asset_key.ts';
 import { lessonProgressProvider } from '../data/lesson_progress_notifier.ts';
 import type { Lesson } from '../domain/lesson.ts';
@@ -59,13 +61,7 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
   const education = useAtomValue(contentProvider).education;
   const marks = useAtomValue(lessonProgressProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useScreenOpen();
   const lang = l10n.localeName;
   const topic = education.topic(lesson.topic);
   const read = marks.has(lesson.id);
@@ -80,9 +76,9 @@ function LessonPage({ lesson }: { lesson: Lesson }) {
       await store.get(lessonProgressProvider.notifier).setRead(lesson.id, value);
     } catch (error) {
       debugPrint(`Save failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.lessonMarkFailed);
+      if (shown.current) snackBar?.show(saveFailedText(error, l10n, l10n.lessonMarkFailed));
     } finally {
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   };
 

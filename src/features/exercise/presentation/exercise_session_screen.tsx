@@ -11,11 +11,13 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/controls/butto
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { SafetyBanner } from '../../../core/widgets/safety_banner.tsx';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { exerciseSessionsProvider } from '../data/exercise_sessions_notifier.ts';
 import { weekProgressProvider } from '../data/week_progress_provider.ts';
@@ -64,10 +66,12 @@ export function ExerciseSessionScreen() {
   const [opened] = useState(() => opening(store));
   const [session, setSession] = useState(() => GuidedSession.start(opened.plan));
   const [now, setNow] = useState(() => Date.now());
-  const [saving, setSaving] = useState(false);
+  const saving = useOneAtATime();
   const [exit, setExit] = useState<{ readonly canFinish: boolean } | null>(null);
+  // The stage whose view has fully arrived: until the new one has, its buttons take no tap, so a
+  // second tap meant for the one before ("Save session") never lands on what replaced it ("Done").
+  const [arrived, setArrived] = useState(session.stage);
   const current = useRef(session);
-  const savingNow = useRef(false);
   const pausedBeforeExit = useRef(false);
   const recordId = useRef<string | null>(null);
   const anchor = useRef<HTMLDivElement>(null);
@@ -141,39 +145,37 @@ export function ExerciseSessionScreen() {
   });
 
   const save = async () => {
-    const s = current.current;
-    if (savingNow.current || s.effort === null) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      // One id for every try: a retry after a failure that did reach the store replaces, never doubles.
-      recordId.current ??= newId();
-      const { week } = opened;
-      await store.get(exerciseSessionsProvider.notifier).save(
-        new ExerciseSession({
-          id: recordId.current,
-          startedAt: opened.startedAt,
-          completedAt: new Date(),
-          week: week.position.overallWeek,
-          targetMinutes: opened.plan.targetMinutes,
-          activityMinutes: activityMinutes(s.elapsedMs(Date.now())),
-          warmUpDone: s.warmUpDone,
-          coolDownDone: s.coolDownDone,
-          strengthDone: s.strengthDone,
-          phase: week.position.phase,
-          effort: s.effort,
-        }),
-      );
-      await platform.haptics.play('heavy');
-      if (open.current) show(current.current.saved());
-    } catch (error) {
-      // The rating stays, with Save enabled again: the walk is not lost to a failed write.
-      debugPrint(`Save failed: ${errorKind(error)}`);
-      if (open.current) snackBar?.show(l10n.sessionSaveFailed);
-    } finally {
-      savingNow.current = false;
-      if (open.current) setSaving(false);
-    }
+    await saving.run(true, async () => {
+      const s = current.current;
+      const effort = s.effort;
+      if (effort === null) return;
+      try {
+        // One id for every try: a retry after a failure that did reach the store replaces, never doubles.
+        recordId.current ??= newId();
+        const { week } = opened;
+        await store.get(exerciseSessionsProvider.notifier).save(
+          new ExerciseSession({
+            id: recordId.current,
+            startedAt: opened.startedAt,
+            completedAt: new Date(),
+            week: week.position.overallWeek,
+            targetMinutes: opened.plan.targetMinutes,
+            activityMinutes: activityMinutes(s.elapsedMs(Date.now())),
+            warmUpDone: s.warmUpDone,
+            coolDownDone: s.coolDownDone,
+            strengthDone: s.strengthDone,
+            phase: week.position.phase,
+            effort,
+          }),
+        );
+        await platform.haptics.play('heavy');
+        if (open.current) show(current.current.saved());
+      } catch (error) {
+        // The rating stays, with Save enabled again: the walk is not lost to a failed write.
+        debugPrint(`Save failed: ${errorKind(error)}`);
+        if (open.current) snackBar?.show(saveFailedText(error, l10n, l10n.sessionSaveFailed));
+      }
+    });
   };
 
   const tone = palette.exercise;
@@ -271,8 +273,8 @@ export function ExerciseSessionScreen() {
     );
     controls = (
       <FilledButton
-        disabled={session.effort === null || saving}
-        aria-busy={saving || undefined}
+        disabled={session.effort === null || saving.running !== null}
+        aria-busy={saving.running !== null || undefined}
         onClick={() => void save()}
       >
         {l10n.sessionSave}
@@ -307,6 +309,7 @@ export function ExerciseSessionScreen() {
           durationMs={400}
           slideFrom={0.08}
           className="kv-session-switcher"
+          onSettled={() => setArrived(current.current.stage)}
         >
           {view}
         </CrossFade>
@@ -331,7 +334,11 @@ export function ExerciseSessionScreen() {
           )
         }
         body={body}
-        bottomBar={<BottomActionBar>{controls}</BottomActionBar>}
+        bottomBar={
+          <div inert={arrived !== stage || undefined}>
+            <BottomActionBar>{controls}</BottomActionBar>
+          </div>
+        }
       />
       <ExitDialog open={exit !== null} canFinish={exit?.canFinish ?? false} onChoice={closeExit} />
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../core/utils/format_error.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { entriesBetween } from './entries_between.ts';
@@ -46,11 +47,23 @@ describe('HealthEntry', () => {
     ['steps as a text that is no integer', { steps: '40.6' }, (e: HealthEntry) => e.steps, null],
     ['a heart rate as text', { heartRate: '70' }, (e: HealthEntry) => e.heartRate, 70],
     ['an updated time that is no date', { updatedAt: 'later' }, (e: HealthEntry) => e.updatedAt, null],
-    ['a day that is no text', { day: 20250305 }, (e: HealthEntry) => e.day, ''],
   ] as const)('reads %s', (_, json, pick, expected) => {
     expect(
       pick(HealthEntry.fromJson({ day: '2025-03-05', recordedAt: '2025-03-05T08:00:00', ...json })),
     ).toBe(expected);
+  });
+
+  it.each([
+    ['no day', {}],
+    ['a day that is no text', { day: 20250305 }],
+    ['a day that is no day key', { day: 'garbage' }],
+    ['a day of no calendar', { day: '2025-02-30' }],
+    ['a day with a time', { day: '2025-03-05T00:00' }],
+    ['a day without its leading zeros', { day: '2025-3-5' }],
+  ])('refuses an entry with %s, which no screen could place', (_, json) => {
+    expect(() => HealthEntry.fromJson({ recordedAt: '2025-03-05T08:00:00', systolic: 120, ...json })).toThrow(
+      FormatError,
+    );
   });
 
   it('reads a missing recorded time as the time of reading, later on a later read', async () => {

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../core/utils/format_error.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
@@ -65,10 +66,13 @@ export class HealthEntry implements HealthEntryFields {
   }
 
   /** A missing or unreadable "recordedAt" reads as the time of reading. */
+  /** Throws a `FormatError` for an entry without a day key: no screen could place it on a day. */
   static fromJson(m: JsonObject): HealthEntry {
     const r = new JsonRead(m);
+    const day = r.dayKeyOrNull('day');
+    if (day === null) throw new FormatError('A health entry needs the day key of its day');
     return new HealthEntry({
-      day: r.str('day'),
+      day,
       recordedAt: r.dateOrNull('recordedAt') ?? new Date(),
       updatedAt: r.dateOrNull('updatedAt'),
       systolic: r.intOrNull('systolic'),

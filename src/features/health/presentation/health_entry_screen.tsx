@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -21,7 +22,8 @@ import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
 import { showSavedCheck } from '../../../core/widgets/saved_check.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { healthEntriesProvider } from '../data/health_entries_notifier.ts';
 import { todayHealthEntryProvider } from '../data/today_health_entry_provider.ts';
 import type { HealthEntry } from '../domain/health_entry.ts';
@@ -67,9 +69,10 @@ export function HealthEntryScreen() {
   const [texts, setTexts] = useState<ReadingTexts>(() => readingTextsOf(opening.existing));
   const [errors, setErrors] = useState<ReadonlyMap<ReadingField, ReadingFieldError>>(new Map());
   const [review, setReview] = useState<HealthEntry | null>(null);
-  const [saving, setSaving] = useState(false);
+  const writing = useOneAtATime();
+  const saving = writing.running !== null;
   const form = useRef<HTMLFormElement>(null);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
 
   // Back on the review step goes back to the form, with everything as the patient left it.
   useBackSteps(review === null ? 0 : 1, () => setReview(null));
@@ -102,27 +105,22 @@ export function HealthEntryScreen() {
     setReview(entry);
   };
 
-  const confirm = async (entry: HealthEntry) => {
-    if (saving) return;
-    setSaving(true);
-    try {
+  const confirm = (entry: HealthEntry) =>
+    writing.run(true, async () => {
       try {
         await store.get(healthEntriesProvider.notifier).save(entry);
       } catch (error) {
         logSaveFailure(error);
-        if (shown.current) snackBar?.show(l10n.entrySaveFailed);
+        if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.entrySaveFailed));
         return;
       }
-      if (!shown.current) return;
+      if (!stillOpen.current) return;
       await haptic('medium');
-      if (!shown.current) return;
+      if (!stillOpen.current) return;
       await showSavedCheck();
-      if (!shown.current) return;
+      if (!stillOpen.current) return;
       navigator.pop();
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
+    });
 
   // The keyboard's "next" moves to the following field; "done" on the last one closes it.
   const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {

@@ -3,6 +3,7 @@ import { useStore } from 'jotai/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { todayProvider } from '../../../core/providers/today_notifier.ts';
+import { PortalHost } from '../../../core/theme/theme_scope.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { LockScreen } from './lock_screen.tsx';
@@ -15,7 +16,9 @@ const switchMs = 240;
 /**
  * Keeps every page behind the PIN. It starts locked when the PIN was on at start; covers the app
  * while it is in the background; and locks again on a return after a minute or more away. While
- * locked the pages are not rendered. It writes nothing.
+ * locked the pages stay as they were, working on beneath the lock screen (a session's clock runs
+ * on, a half-typed form waits), but nothing of them is painted, printed, selectable, focusable or
+ * announced. It writes nothing.
  */
 export function LockGate({ children }: { children?: ReactNode }) {
   const store = useStore();
@@ -61,25 +64,34 @@ export function LockGate({ children }: { children?: ReactNode }) {
   const hidden = locked || covered;
   return (
     <div className="kv-lock-gate" style={{ position: 'relative', height: '100%' }}>
-      <div style={{ height: '100%' }} inert={hidden || undefined} aria-hidden={hidden || undefined}>
-        {/* While locked nothing of the records is in the page at all: not on screen, not in its
-            text, not in a print of it. The router keeps where the patient was. */}
-        {locked ? null : children}
+      <div
+        className="kv-lock-gate__pages"
+        data-locked={locked || undefined}
+        inert={hidden || undefined}
+        aria-hidden={hidden || undefined}
+      >
+        {/* The pages' dialogs and sheets mount in here, so that the lock hides them with the pages. */}
+        <PortalHost className="kv-lock-gate__overlays">{children}</PortalHost>
       </div>
       {((covered && !locked) || arriving) && <PrivacyCover underLockScreen={locked} />}
-      <CrossFade
-        childKey={locked ? `lock-${lockNumber}` : 'open'}
-        durationMs={switchMs}
-        scaleFrom={1.04}
-        className="kv-lock-switcher"
-        onSettled={() => setArriving(false)}
-      >
-        {locked ? (
-          <div className="kv-lock-layer">
-            <LockScreen onUnlocked={() => setLocked(false)} />
-          </div>
-        ) : null}
-      </CrossFade>
+      {/* A dialog left open on a page hides everything outside itself from assistive technology,
+          live regions excepted: as one, the lock screen stays announced over it (and "off" adds
+          no announcements of its own). */}
+      <div aria-live="off" style={{ display: 'contents' }}>
+        <CrossFade
+          childKey={locked ? `lock-${lockNumber}` : 'open'}
+          durationMs={switchMs}
+          scaleFrom={1.04}
+          className="kv-lock-switcher"
+          onSettled={() => setArriving(false)}
+        >
+          {locked ? (
+            <div className="kv-lock-layer">
+              <LockScreen onUnlocked={() => setLocked(false)} />
+            </div>
+          ) : null}
+        </CrossFade>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { enumByName } from '../../../core/utils/enum_by_name.ts';
+import { FormatError } from '../../../core/utils/format_error.ts';
 import { JsonRead } from '../../../core/utils/json_read.ts';
 import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { formatLocalIso } from '../../../core/utils/local_date_time.ts';
@@ -41,12 +42,15 @@ export class DoseLog implements DoseLogFields {
   }
 
   /** A "time" text that is not "h:m" throws (the store skips the record); a missing status reads as missed. */
+  /** Throws a `FormatError` for a mark without a day key: no day's list could hold it. */
   static fromJson(m: JsonObject): DoseLog {
     const r = new JsonRead(m);
+    const day = r.dayKeyOrNull('day');
+    if (day === null) throw new FormatError('A dose mark needs the day key of its day');
     return new DoseLog({
-      day: r.str('day'),
+      day,
       medicationId: r.str('medicationId'),
-      time: ClockTime.parse(r.str('time', '00:00')),
+      time: ClockTime.parseTimeOfDay(r.str('time', '00:00')),
       status: enumByName(doseStatusValues, m.status) ?? DoseStatus.missed,
       at: r.dateOrNull('at') ?? new Date(),
     });

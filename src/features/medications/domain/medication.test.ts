@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { FormatError } from '../../../core/utils/format_error.ts';
+import type { JsonObject } from '../../../core/utils/json_value.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { DoseLog } from './dose_log.ts';
 import { Medication } from './medication.ts';
@@ -87,8 +88,18 @@ describe('DoseLog', () => {
   });
 
   it('reads a missing time as 00:00 and an unreadable one as an unreadable record', () => {
-    expect(DoseLog.fromJson({}).time.key).toBe('00:00');
-    expect(DoseLog.fromJson({ time: 8 }).time.key).toBe('00:00');
-    expect(() => DoseLog.fromJson({ time: '8' })).toThrow(FormatError);
+    const day = { day: '2025-03-05' };
+    expect(DoseLog.fromJson(day).time.key).toBe('00:00');
+    expect(DoseLog.fromJson({ ...day, time: 8 }).time.key).toBe('00:00');
+    expect(() => DoseLog.fromJson({ ...day, time: '8' })).toThrow(FormatError);
   });
+
+  it.each<JsonObject>([{}, { day: 'garbage' }, { day: '2025-13-01' }, { day: 20250305 }])(
+    'refuses a mark whose day is %j, which no day could hold',
+    (json) => {
+      expect(() => DoseLog.fromJson({ medicationId: 'k1', time: '08:00', status: 'taken', ...json })).toThrow(
+        FormatError,
+      );
+    },
+  );
 });

@@ -54,7 +54,7 @@ export class Medication implements MedicationFields {
     const r = new JsonRead(m);
     const times = r
       .strings('times')
-      .map((t) => ClockTime.parse(t))
+      .map((t) => ClockTime.parseTimeOfDay(t))
       .sort((a, b) => a.compareTo(b));
     return new Medication({
       id: r.str('id'),

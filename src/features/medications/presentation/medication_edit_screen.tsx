@@ -21,6 +21,7 @@ import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { ClockTime } from '../../../core/utils/clock_time.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
@@ -28,7 +29,8 @@ import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { medicationsProvider } from '../data/medications_notifier.ts';
 import {
   defaultDoseTime,
@@ -72,7 +74,7 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
   const theme = useAppTheme();
   const { colors, palette } = theme;
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const [existing] = useState(() => findMedication(store.get(medicationsProvider), id));
   const [name, setName] = useState(existing?.name ?? '');
   const [dose, setDose] = useState(existing?.dose ?? '');
@@ -82,38 +84,30 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
   const [nameError, setNameError] = useState(false);
   const [picking, setPicking] = useState<Picking | null>(null);
   const [confirmingRemove, setConfirmingRemove] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const writing = useOneAtATime();
+  const saving = writing.running !== null;
   // One id for a new medicine, kept across attempts: a retried save writes the same record.
   const createdId = useRef<string | null>(null);
 
   const leave = () => {
-    if (shown.current) navigator.pop();
+    if (stillOpen.current) navigator.pop();
   };
 
-  /** Runs one write with the busy flag up; true when it was stored. The flag stays up after a success, until the page has gone. */
+  /** Runs one write; true when it was stored, else the patient is told. */
   const write = async (run: () => Promise<void>, failedText: string): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
-    setSaving(true);
-    let stored = false;
     try {
       await run();
-      stored = true;
+      return true;
     } catch (error) {
       logSaveFailure(error);
-      if (shown.current) snackBar?.show(failedText);
-    } finally {
-      if (!stored) {
-        busy.current = false;
-        if (shown.current) setSaving(false);
-      }
+      if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, failedText));
+      return false;
     }
-    return stored;
   };
 
-  const save = async () => {
-    if (busy.current) return;
+  // A save or a removal runs with the busy flag up, until the page has left or the write failed.
+  const save = () => writing.run(true, saveNow);
+  const saveNow = async () => {
     const draft = { name, dose, notes, times, remindersOn };
     const problem = draftProblem(draft);
     setNameError(nameMissing(name));
@@ -146,7 +140,8 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
     leave();
   };
 
-  const remove = async () => {
+  const remove = () => writing.run(true, removeNow);
+  const removeNow = async () => {
     if (existing === null) return;
     const stored = await write(
       () => store.get(medicationsProvider.notifier).archive(existing),

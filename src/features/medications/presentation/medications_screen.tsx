@@ -12,6 +12,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
@@ -20,7 +21,7 @@ import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { activeMedicationsProvider } from '../data/active_medications_provider.ts';
 import { doseLogsProvider } from '../data/dose_logs_notifier.ts';
 import { todayDosesProvider } from '../data/today_doses_provider.ts';
@@ -46,7 +47,7 @@ export function MedicationsScreen() {
   const snackBar = useSnackBar();
   const medicines = useAtomValue(activeMedicationsProvider);
   const doses = useAtomValue(todayDosesProvider);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   // The doses whose mark is being written; a second tap waits for the first.
   const [marking, setMarking] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(new Set<string>());
@@ -66,10 +67,10 @@ export function MedicationsScreen() {
       await store.get(doseLogsProvider.notifier).mark(dose, markAfterTap(statusOf(dose), tapped));
     } catch (error) {
       logSaveFailure(error);
-      if (shown.current) snackBar?.show(l10n.medsMarkFailed);
+      if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.medsMarkFailed));
     } finally {
       running.current.delete(key);
-      if (shown.current) setMarking(new Set(running.current));
+      setMarking(new Set(running.current));
     }
   };
 

@@ -22,14 +22,16 @@ export function MoodScreen({ tab }: { tab: number }) {
   const reducedMotion = useReducedMotion();
   const first = Math.min(Math.max(Math.trunc(tab), 0), relaxTab);
   const [current, setCurrent] = useState(first);
+  const shownTab = useRef(current);
+  shownTab.current = current;
   const track = useRef<HTMLDivElement>(null);
   const { showAudioPlayer, audioPlayerSheet } = useAudioPlayerSheet();
 
-  // The first tab is in place before the page is painted.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the tab the page opens on
+  // The tab is in place before the page is painted: the first one, and the one last shown each
+  // time the page shows again from under a page above it (hidden, the track lost its scroll).
   useLayoutEffect(() => {
     const el = track.current;
-    if (el !== null) el.scrollLeft = first * el.clientWidth;
+    if (el !== null) el.scrollLeft = shownTab.current * el.clientWidth;
   }, []);
 
   const select = (index: number) => {

@@ -15,11 +15,12 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { logSaveFailure } from '../../../core/utils/save_failure.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { moodResultsProvider } from '../data/mood_results_notifier.ts';
 import { checkProblem, moodResultOf } from '../domain/mood_check.ts';
 import type { MoodCheckType } from '../domain/mood_check_type.ts';
@@ -79,7 +80,7 @@ function RunningCheck({ q }: { q: Questionnaire }) {
   const theme = useAppTheme();
   const { palette, colors } = theme;
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const { showCrisisSupport, crisisSupport } = useCrisisSupport();
   const count = q.items.length;
   const [answers, setAnswers] = useState<readonly (number | null)[]>(() => q.items.map(() => null));
@@ -122,10 +123,10 @@ function RunningCheck({ q }: { q: Questionnaire }) {
       // The answers and the crisis flag stay as they are, to be saved again.
       logSaveFailure(error);
       run.busy = false;
-      if (shown.current) {
+      if (stillOpen.current) {
         setSaving(false);
         setSaveFailed(true);
-        snackBar?.show(l10n.moodSaveFailed);
+        snackBar?.show(saveFailedText(error, l10n, l10n.moodSaveFailed));
       }
       return;
     }
@@ -133,7 +134,7 @@ function RunningCheck({ q }: { q: Questionnaire }) {
       .get(platformProvider)
       .haptics.play('medium')
       .catch(() => {});
-    if (!shown.current) return;
+    if (!stillOpen.current) return;
     run.busy = false;
     setSaving(false);
     setSaveFailed(false);
@@ -154,10 +155,10 @@ function RunningCheck({ q }: { q: Questionnaire }) {
       // Never cleared again during the check, whatever is answered later.
       run.crisisFlag = true;
       await showCrisisSupport();
-      if (!shown.current) return;
+      if (!stillOpen.current) return;
     }
     await pause(answerPauseMs);
-    if (!shown.current) return;
+    if (!stillOpen.current) return;
     if (run.index < count - 1) {
       moveTo(run.index + 1);
       run.busy = false;

@@ -9,9 +9,10 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/controls/butto
 import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint, describeError } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AmbientBackground } from '../../../core/widgets/ambient_background.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import type { HeartCondition } from '../../profile/domain/heart_condition.ts';
 import { settingsProvider } from '../../settings/data/settings_controller.ts';
 import { finishOnboarding } from '../data/finish_onboarding.ts';
@@ -41,11 +42,11 @@ export function OnboardingScreen() {
   const [dischargeDate, setDischargeDate] = useState(() => DateOnlyX.dateOnly(new Date()));
   const [busy, setBusy] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
 
   const failed = (action: string, error: unknown) => {
     debugPrint(`${action} failed: ${describeError(error)}`);
-    if (shown.current) snackBar?.show(l10n.onboardingSaveFailed);
+    if (stillOpen.current) snackBar?.show(saveFailedText(error, l10n, l10n.onboardingSaveFailed));
   };
 
   /** Shows the page that `to` gives for the page shown now. */
@@ -59,7 +60,9 @@ export function OnboardingScreen() {
 
   // The system's Back goes to the page before, as the bar's Back does; on the first page it leaves.
   // Each step back counts from the page shown by then, so two quick presses go back two pages.
-  useBackSteps(currentPage, () => show((page) => page - 1));
+  // While "Get started" is at work the steps are let go, so the browser walks back over the pages'
+  // entries before home is shown, not after.
+  useBackSteps(busy ? 0 : currentPage, () => show((page) => page - 1));
 
   const chooseLanguage = async (code: LanguageCode) => {
     try {
@@ -77,7 +80,7 @@ export function OnboardingScreen() {
     } catch (error) {
       // Nothing is left half-done for the patient: the button works again, and says why it has to.
       failed('Save', error);
-      if (shown.current) setBusy(false);
+      setBusy(false);
       return;
     }
     // The router now leaves for the home tab; the screen stays busy until it is gone.

@@ -1,6 +1,6 @@
 import './profile.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
@@ -19,11 +19,13 @@ import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { profileProvider } from '../data/profile_controller.ts';
 import { conditionLabel } from '../domain/condition_label.ts';
 import { HeartCondition } from '../domain/heart_condition.ts';
@@ -86,13 +88,7 @@ export function ProfileEditScreen() {
   const [phase3Start, setPhase3Start] = useState(p.phase3StartDate);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useScreenOpen();
 
   const ageError =
     checked && !inRange(age, ageRange) ? l10n.profileRange(ageRange.lo, ageRange.hi) : undefined;
@@ -125,10 +121,8 @@ export function ProfileEditScreen() {
       );
     } catch (error) {
       debugPrint(`Save failed: ${errorKind(error)}`);
-      if (shown.current) {
-        snackBar?.show(l10n.profileSaveFailed);
-        setSaving(false);
-      }
+      if (shown.current) snackBar?.show(saveFailedText(error, l10n, l10n.profileSaveFailed));
+      setSaving(false);
       return;
     }
     void store.get(platformProvider).haptics.play('medium');

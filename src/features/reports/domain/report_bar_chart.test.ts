@@ -113,3 +113,32 @@ describe('the report bar chart, text for text', () => {
     expect(svg).not.toContain('-0.0');
   });
 });
+
+describe('the report bar chart: day labels stay inside the drawing', () => {
+  // "dd/MM" at 7 units in Noto Sans is 18.62 units wide.
+  const halfLabel = 18.62 / 2;
+  const labelXs = (svg: string) => all(svg, /<text x="([\d.]+)" y="135.0"/g).map(Number);
+  const barXs = (svg: string) => all(svg, /<rect x="(-?[\d.]+)"/g).map(Number);
+  it.each([15, 16, 30, 61, 731])(
+    'over %i days, every label is whole and the bars stay where they were',
+    (days) => {
+      const svg = chart(series(Array.from({ length: days }, () => 100)));
+      const xs = labelXs(svg);
+      expect(xs.length).toBe(Math.ceil(days / 5));
+      for (const x of xs) {
+        expect(x - halfLabel).toBeGreaterThanOrEqual(0);
+        expect(x + halfLabel).toBeLessThanOrEqual(330);
+      }
+      const slot = 330 / days;
+      const width = Math.min(26, Math.max(2, slot * 0.62));
+      expect(barXs(svg)).toEqual(
+        Array.from({ length: days }, (_, i) => Number((slot * i + slot / 2 - width / 2).toFixed(1))),
+      );
+    },
+  );
+
+  it('a label with room to spare stays under the middle of its day', () => {
+    const svg = chart(series(Array.from({ length: 30 }, () => 100)));
+    expect(labelXs(svg).slice(1, 3)).toEqual([60.5, 115.5]);
+  });
+});

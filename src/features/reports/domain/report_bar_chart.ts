@@ -12,6 +12,8 @@ const dayLabelY = 135;
 /** The tallest bar spans this share of the room above the baseline, leaving space for its label. */
 const plotHeight = 106;
 const headroom = 1.08;
+/** Half a day label ("dd/MM" at 7 units is 18.6 wide): a label's middle keeps this far from the edges. */
+const dayLabelHalf = 10;
 /** Below this many days every bar has its value and every day its label. */
 const labelledBelow = 15;
 
@@ -33,7 +35,7 @@ export function oneDecimal(value: number): number {
  * One metric of the report as a small SVG bar chart: a bar per day for the whole series (two side
  * by side for blood pressure, upper left of the day's centre and lower right of it), all scaled
  * to the tallest value. Short periods label every bar and every day; longer ones label the
- * first day and every fifth after it.
+ * first day and every fifth after it. A day label near an edge moves inwards to be drawn whole.
  */
 export function reportBarChart(points: readonly ChartPoint[], bloodPressure: boolean): Html {
   const n = points.length;
@@ -60,7 +62,7 @@ export function reportBarChart(points: readonly ChartPoint[], bloodPressure: boo
     if (bloodPressure && point.lowerValue !== null) parts.push(bar(point.lowerValue, lowerBarColour, c + 1));
     if (labelled || i % 5 === 0) {
       parts.push(
-        html`<text x="${figure(d1(c))}" y="${figure(d1(dayLabelY))}" font-size="7" text-anchor="middle" fill="#777">${figure(AppDates.shortDate(point.day))}</text>`,
+        html`<text x="${figure(d1(Math.min(Math.max(c, dayLabelHalf), viewWidth - dayLabelHalf)))}" y="${figure(d1(dayLabelY))}" font-size="7" text-anchor="middle" fill="#777">${figure(AppDates.shortDate(point.day))}</text>`,
       );
     }
     return parts;

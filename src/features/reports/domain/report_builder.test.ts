@@ -4,8 +4,6 @@ import { AppLocalizationsEn } from '../../../core/l10n/app_localizations.ts';
 import { AppLocalizationsSi } from '../../../core/l10n/app_localizations_si.ts';
 import { AppLocalizationsTa } from '../../../core/l10n/app_localizations_ta.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
-import { TestHtmlToPdf } from '../../../platform/html_to_pdf/testing.ts';
-import { a4ReportPage, PdfConversionError } from '../../../platform/html_to_pdf/types.ts';
 import { logsOf, medicineFor } from '../../medications/domain/medication_fixture_for_tests.ts';
 import type { MoodResult } from '../../mood/domain/mood_result.ts';
 import { Profile } from '../../profile/domain/profile.ts';
@@ -404,18 +402,5 @@ describe('ReportBuilder.buildHtml: what records hold cannot break the page', () 
 
   it('escapes as the report does: ampersand, angle brackets, both quotes and the slash', () => {
     expect(ReportBuilder.e(`a&b<c>d"e'f/g`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f&#47;g');
-  });
-});
-
-describe('ReportBuilder.buildPdf', () => {
-  it('hands the page to the converter on A4 with the report margins, and passes its failure on', async () => {
-    const converter = new TestHtmlToPdf();
-    const bytes = await ReportBuilder.buildPdf(reportData(), en, converter);
-    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
-    expect(converter.calls).toEqual([
-      { html: ReportBuilder.buildHtml(reportData(), en), page: a4ReportPage },
-    ]);
-    converter.faults.fail('convert', new PdfConversionError('no fonts'));
-    await expect(ReportBuilder.buildPdf(reportData(), en, converter)).rejects.toThrow(PdfConversionError);
   });
 });

@@ -4,7 +4,6 @@ import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
 import { FormatError } from '../../../core/utils/format_error.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
-import { a4ReportPage, type HtmlToPdf } from '../../../platform/html_to_pdf/types.ts';
 import { buildSeries } from '../../charts/domain/chart_series.ts';
 import type { ChartStats } from '../../charts/domain/chart_stats.ts';
 import { statsOf } from '../../charts/domain/chart_stats.ts';
@@ -101,7 +100,7 @@ function readings(data: ReportData, l10n: AppLocalizations): Html {
       figure(summaryFigure(pick(upper), pick(lower), bloodPressure));
     return html`<tr><td><b>${HealthMetricUi.label(metric, l10n)}</b> <span class="muted">(${HealthMetricUi.unit(metric, l10n)})</span></td><td>${upper.count}</td><td>${cell((s) => s.average)}</td><td>${cell((s) => s.min)}</td><td>${cell((s) => s.max)}</td></tr>`;
   });
-  const summary = html`<table><tr><th>${l10n.reportReading}</th><th>${l10n.reportDays}</th><th>${l10n.reportAverage}</th><th>${l10n.reportLowest}</th><th>${l10n.reportHighest}</th></tr>${summaryRows}</table>`;
+  const summary = html`<table><thead><tr><th>${l10n.reportReading}</th><th>${l10n.reportDays}</th><th>${l10n.reportAverage}</th><th>${l10n.reportLowest}</th><th>${l10n.reportHighest}</th></tr></thead><tbody>${summaryRows}</tbody></table>`;
 
   const charts = chartOrder.filter(hasValue).map((metric) => {
     const bloodPressure = metric === 'bloodPressure';
@@ -118,7 +117,7 @@ function readings(data: ReportData, l10n: AppLocalizations): Html {
     });
     return html`<tr><td>${dayCell(entry.day)}</td>${cells}</tr>`;
   });
-  const daily = html`<h3>${l10n.reportDailyReadings}</h3><table class="daily"><tr><th>${l10n.reportDate}</th>${tableOrder.map((metric) => html`<th>${HealthMetricUi.label(metric, l10n)}</th>`)}</tr>${dailyRows}</table>`;
+  const daily = html`<h3>${l10n.reportDailyReadings}</h3><table class="daily"><thead><tr><th>${l10n.reportDate}</th>${tableOrder.map((metric) => html`<th>${HealthMetricUi.label(metric, l10n)}</th>`)}</tr></thead><tbody>${dailyRows}</tbody></table>`;
 
   return html`${heading}${summary}<div class="charts">${charts}</div>${daily}`;
 }
@@ -133,7 +132,7 @@ function exercise(data: ReportData, l10n: AppLocalizations): Html {
     (s) =>
       html`<tr><td>${figure(AppDates.date(s.startedAt))}</td><td>${s.phase === null ? dash : phaseName(l10n, s.phase)}</td><td>${figure(formatNumber(s.activityMinutes))}</td><td>${figure(String(s.targetMinutes))}</td><td>${[mark(s.warmUpDone), mark(s.strengthDone), mark(s.coolDownDone)].join(' / ')}</td><td>${s.effort === null ? dash : EffortUi.label(s.effort, l10n)}</td></tr>`,
   );
-  return html`${heading}<p>${l10n.reportSessionsInTotal(sessions.length, formatNumber(oneDecimal(total)))}</p><table><tr><th>${l10n.reportDate}</th><th>${l10n.reportPhase}</th><th>${l10n.reportMinutes}</th><th>${l10n.reportTarget}</th><th>${l10n.exerciseWarmUp} / ${l10n.exerciseStrengthen} / ${l10n.exerciseCoolDown}</th><th>${l10n.reportEffort}</th></tr>${rows}</table>`;
+  return html`${heading}<p>${l10n.reportSessionsInTotal(sessions.length, formatNumber(oneDecimal(total)))}</p><table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportPhase}</th><th>${l10n.reportMinutes}</th><th>${l10n.reportTarget}</th><th>${l10n.exerciseWarmUp} / ${l10n.exerciseStrengthen} / ${l10n.exerciseCoolDown}</th><th>${l10n.reportEffort}</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 function symptoms(data: ReportData, l10n: AppLocalizations): Html {
@@ -152,7 +151,7 @@ function symptoms(data: ReportData, l10n: AppLocalizations): Html {
         html`<tr${detail.type === 'chestPain' && html` class="alert"`}><td>${when}</td><td>${SymptomTypeUi.label(detail.type, l10n)}</td><td>${yesNo(detail.duringExercise)}</td><td>${durationLabel(l10n, detail.durationSeconds)}</td><td>${orDash(detail.treatment)}</td></tr>`,
     );
   });
-  return html`${heading}<table><tr><th>${l10n.reportDate}</th><th>${l10n.reportSymptom}</th><th>${l10n.reportDuringExercise}</th><th>${l10n.reportHowLong}</th><th>${l10n.reportWhatTheyDid}</th></tr>${rows}</table>`;
+  return html`${heading}<table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportSymptom}</th><th>${l10n.reportDuringExercise}</th><th>${l10n.reportHowLong}</th><th>${l10n.reportWhatTheyDid}</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 function mood(data: ReportData, l10n: AppLocalizations): Html {
@@ -167,7 +166,7 @@ function mood(data: ReportData, l10n: AppLocalizations): Html {
     const crisis = result.crisisFlag && html` <b>(${l10n.reportSelfHarm})</b>`;
     return html`<tr${result.crisisFlag && html` class="alert"`}><td>${figure(AppDates.date(result.takenAt))}</td><td>${check}</td><td>${figure(`${result.score} / ${result.maxScore}`)}</td><td>${level}${crisis}</td></tr>`;
   });
-  return html`${heading}<table><tr><th>${l10n.reportDate}</th><th>${l10n.reportCheck}</th><th>${l10n.reportScore}</th><th>${l10n.reportLevel}</th></tr>${rows}</table>`;
+  return html`${heading}<table><thead><tr><th>${l10n.reportDate}</th><th>${l10n.reportCheck}</th><th>${l10n.reportScore}</th><th>${l10n.reportLevel}</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 function medicines(data: ReportData, l10n: AppLocalizations): Html {
@@ -191,10 +190,10 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
     return html`<tr><td><b>${m.name}</b>${stopped}</td><td>${orDash(m.dose)}</td><td>${orDash(times)}</td><td>${figure(taken)}</td></tr>`;
   });
-  return html`${heading}${overallLine}<table><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.reportTaken}</th></tr>${rows}</table>`;
+  return html`${heading}${overallLine}<table><thead><tr><th>${l10n.medsName}</th><th>${l10n.medsDose}</th><th>${l10n.medsTimesPerDay}</th><th>${l10n.reportTaken}</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
-/** The care-team report: one self-contained HTML page of a period's records, and its PDF. */
+/** The care-team report: one self-contained HTML page of a period's records, and its file name. */
 export const ReportBuilder = {
   /** The escape every record, profile, content and interface text passes through. */
   e: escapeText,
@@ -206,11 +205,6 @@ export const ReportBuilder = {
     const created = l10n.reportCreatedAt(AppDates.dateTime(data.createdAt, code));
     const page = html`<!DOCTYPE html><html lang="${code}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${reportStyle}</head><body><div class="header"><div><div class="brand">${l10n.appName}</div><h1>${l10n.reportTitle}</h1><div class="period">${period}</div></div><div class="gen">${created}</div></div>${facts(data, l10n)}${readings(data, l10n)}${exercise(data, l10n)}${symptoms(data, l10n)}${mood(data, l10n)}${medicines(data, l10n)}<p class="foot">${l10n.reportFooter}</p></body></html>`;
     return page.markup;
-  },
-
-  /** The report as an A4 PDF; a failure of the converter is the failure of the result. */
-  buildPdf(data: ReportData, l10n: AppLocalizations, converter: HtmlToPdf): Promise<Uint8Array> {
-    return converter.convert(ReportBuilder.buildHtml(data, l10n), a4ReportPage);
   },
 
   /** "Kelvora-report-<first day>-to-<last day>.pdf", the days as "yyyy-MM-dd". */

@@ -2,10 +2,12 @@ import { Html } from './html_text.ts';
 
 /**
  * The report's one style sheet. The page margins come from the PDF page, so the body has none;
- * rows, charts and headings keep together across a page break.
+ * rows, charts and headings keep together across a page break. A word too long for its cell
+ * (an address, a name typed without spaces) wraps inside itself rather than widen the table past
+ * the page.
  */
 export const reportStyleSheet = `
-body { font-family: "Noto Sans", "Noto Sans Sinhala", "Noto Sans Tamil", "Sinhala Sangam MN", "Tamil Sangam MN", -apple-system, Roboto, sans-serif; color: #18212B; font-size: 10.5pt; line-height: 1.45; margin: 0; }
+body { font-family: "Noto Sans", "Noto Sans Sinhala", "Noto Sans Tamil", "Sinhala Sangam MN", "Tamil Sangam MN", -apple-system, Roboto, sans-serif; color: #18212B; font-size: 10.5pt; line-height: 1.45; margin: 0; overflow-wrap: anywhere; }
 .header { display: flex; justify-content: space-between; align-items: flex-end; gap: 12px; border-bottom: 3px solid #0B6B66; padding-bottom: 8px; margin-bottom: 12px; }
 .brand { color: #0B6B66; font-weight: 800; font-size: 11pt; }
 h1 { font-size: 18pt; margin: 2px 0; }

@@ -25,6 +25,17 @@ import { reportIcons } from './report_icons.ts';
 const maxPageWidth = 900;
 const pdfType = 'application/pdf';
 
+/** The pages by how far each lies from the screen: those on it first, in page order. */
+function drawingOrder(canvases: readonly (HTMLCanvasElement | null)[]): number[] {
+  const distance = canvases.map((canvas) => {
+    if (canvas === null) return Number.POSITIVE_INFINITY;
+    const rect = canvas.getBoundingClientRect();
+    const screen = canvas.ownerDocument.documentElement.clientHeight;
+    return rect.bottom <= 0 ? -rect.bottom : rect.top >= screen ? rect.top - screen : 0;
+  });
+  return canvases.map((_, index) => index).sort((a, b) => (distance[a] ?? 0) - (distance[b] ?? 0));
+}
+
 /** The pages of the open document, one canvas each, drawn at the width they are shown. */
 function PdfPages({ doc }: { doc: PdfPreviewDocument }) {
   const l10n = useL10n();
@@ -37,10 +48,11 @@ function PdfPages({ doc }: { doc: PdfPreviewDocument }) {
     if (width <= 0) return;
     let current = true;
     void (async () => {
-      // One page after another: the first is on screen soonest.
-      for (const [index, canvas] of canvases.current.entries()) {
+      // One page after another, those on screen first, then outwards from them.
+      for (const index of drawingOrder(canvases.current)) {
+        const canvas = canvases.current[index];
         if (!current) return;
-        if (canvas === null) continue;
+        if (canvas === null || canvas === undefined) continue;
         const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
         try {
           await doc.render(index, canvas, Math.round(width * ratio));

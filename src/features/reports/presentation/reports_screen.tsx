@@ -27,14 +27,9 @@ import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
-import { exerciseSessionsProvider } from '../../exercise/data/exercise_sessions_notifier.ts';
-import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
-import { doseLogsProvider } from '../../medications/data/dose_logs_notifier.ts';
-import { medicationsProvider } from '../../medications/data/medications_notifier.ts';
-import { moodResultsProvider } from '../../mood/data/mood_results_notifier.ts';
-import { symptomEntriesProvider } from '../../symptoms/data/symptom_entries_notifier.ts';
-import { currentReportSources } from '../data/report_sources.ts';
+import { reportPdf, reportSourcesProvider } from '../data/report_sources.ts';
 import { ReportBuilder } from '../domain/report_builder.ts';
 import type { ReportFile } from '../domain/report_file.ts';
 import {
@@ -100,48 +95,32 @@ export function ReportsScreen() {
   const anchor = useRef<HTMLDivElement>(null);
   const open = useScreenOpen(anchor);
   const today = useAtomValue(todayProvider);
-  const healthEntries = useAtomValue(healthEntriesProvider);
-  const sessions = useAtomValue(exerciseSessionsProvider);
-  const symptomEntries = useAtomValue(symptomEntriesProvider);
-  const moodResults = useAtomValue(moodResultsProvider);
-  const medications = useAtomValue(medicationsProvider);
-  const doseLogs = useAtomValue(doseLogsProvider);
+  const sources = useAtomValue(reportSourcesProvider);
   const [days, setDays] = useState<ReportPeriodDays | null>(14);
   const [customRange, setCustomRange] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const making = useOneAtATime();
+  const busy = making.running !== null;
 
   const range = reportRange({ days, customRange }, today);
-  const contents = reportContents(range, {
-    healthEntries,
-    sessions,
-    symptomEntries,
-    moodResults,
-    medications,
-    doseLogs,
-  });
+  const contents = reportContents(range, sources);
 
-  const create = async () => {
-    if (busyNow.current) return;
+  const create = () => {
     // The report is written in the language of the screen that asked for it.
     const language = l10n;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const period = reportRange({ days, customRange }, store.get(todayProvider));
-      const data = collectReportData(period, new Date(), currentReportSources(store));
-      const bytes = await ReportBuilder.buildPdf(data, language, store.get(platformProvider).htmlToPdf);
-      if (!open.current) return;
-      const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
-      await navigator.push('/reports/preview', report);
-    } catch (error) {
-      debugPrint(`Report failed: ${errorKind(error)}`);
-      if (open.current) snackBar?.show(language.reportsFailed);
-    } finally {
-      busyNow.current = false;
-      if (open.current) setBusy(false);
-    }
+    return making.run(true, async () => {
+      try {
+        const period = reportRange({ days, customRange }, store.get(todayProvider));
+        const data = collectReportData(period, new Date(), store.get(reportSourcesProvider));
+        const bytes = await reportPdf(data, language, store.get(platformProvider).htmlToPdf);
+        if (!open.current) return;
+        const report: ReportFile = { bytes, fileName: ReportBuilder.fileName(data) };
+        await navigator.push('/reports/preview', report);
+      } catch (error) {
+        debugPrint(`Report failed: ${errorKind(error)}`);
+        if (open.current) snackBar?.show(language.reportsFailed);
+      }
+    });
   };
 
   const percent = contents.medicinesPercent;

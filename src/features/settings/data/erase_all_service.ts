@@ -29,7 +29,7 @@ export class EraseAllService {
   }
 
   /**
-   * Empties every store (and the damaged copies kept by resets), deletes the PIN, empties the
+   * Empties every store (and the damaged copies kept by resets), deletes the PIN with its count of wrong entries and any lock, empties the
    * temporary folder (reports, backup files, an unfinished restore's copy), reads the settings
    * again from the empty store (onboarding not done, the PIN off) and cancels every reminder, in
    * that order; the first failure ends it and is passed on, with the steps before it done.
@@ -40,7 +40,7 @@ export class EraseAllService {
   async eraseAll(): Promise<void> {
     const { database, pinService, notifications, temporaryFiles, settings } = this.#parts;
     await database.clearAll();
-    await pinService.clear();
+    await pinService.clearAll();
     await temporaryFiles.clear();
     settings.reload();
     await notifications.cancelAll();

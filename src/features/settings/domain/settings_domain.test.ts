@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackupException } from '../../../core/services/backup_exception.ts';
-import { RestoreRollbackError } from '../../../core/services/backup_service.ts';
+import { RestoreRollbackError, RestoreTooLargeError } from '../../../core/services/backup_service.ts';
 import { FileReadError } from '../../../platform/user_files/types.ts';
 import { backupPassword, backupPasswordProblems } from './backup_password.ts';
 import { languageSubtitle } from './language_names.ts';
@@ -40,10 +40,33 @@ describe('the restore failure each error gives', () => {
     ['a wrong password', new BackupException('wrongPassword'), 'wrongPassword'],
     ['a newer format', new BackupException('newerVersion'), 'newerVersion'],
     ['a file that cannot be read', new FileReadError('gone'), 'invalidFile'],
-    ['a store write that was rolled back', new DOMException('full', 'QuotaExceededError'), 'failed'],
+    [
+      'a store write that was rolled back',
+      Object.assign(new Error('EIO: bad block'), { code: 'EIO' }),
+      'failed',
+    ],
+    [
+      'a store write without room, rolled back',
+      new DOMException('full', 'QuotaExceededError'),
+      'storageFull',
+    ],
+    [
+      'a file write without room, rolled back',
+      Object.assign(new Error('ENOSPC'), { code: 'ENOSPC' }),
+      'storageFull',
+    ],
+    ['a backup refused for want of room', new RestoreTooLargeError('no room'), 'storageFull'],
     ['a programming error', new TypeError('x is undefined'), 'failed'],
     ['a thrown string', 'boom', 'failed'],
     ['a rollback that failed too', new RestoreRollbackError([], 'both failed'), 'incomplete'],
+    [
+      'a rollback that failed too, for want of room',
+      new RestoreRollbackError(
+        [new Error('a'), new DOMException('full', 'QuotaExceededError')],
+        'both failed',
+      ),
+      'incompleteStorageFull',
+    ],
   ])('%s', (_case, error, failure) => {
     expect(restoreFailureOf(error)).toBe(failure);
   });

@@ -1,7 +1,7 @@
 import './settings.css';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
@@ -16,11 +16,13 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import type { FileOutcome, OpenResult } from '../../../platform/user_files/types.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import {
@@ -51,6 +53,10 @@ function restoreFailureText(l10n: AppLocalizations, failure: RestoreFailure): st
       return l10n.backupRestoreFailed;
     case 'incomplete':
       return l10n.backupRestoreIncomplete;
+    case 'storageFull':
+      return l10n.backupStorageFull;
+    case 'incompleteStorageFull':
+      return l10n.backupRestoreIncompleteStorageFull;
   }
 }
 
@@ -69,34 +75,24 @@ export function BackupScreen() {
   const store = useStore();
   const palette = usePalette();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const lastBackupAt = useAtomValue(lastBackupProvider);
   const [protect, setProtect] = useState(true);
   const [showPassword, setShowPassword] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [problems, setProblems] = useState<BackupPasswordProblems>(noProblems);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const roads = useOneAtATime();
+  const busy = roads.running !== null;
   const passwordQuestion = useQuestion<true, string | null>();
   const replaceQuestion = useQuestion<string, boolean>();
 
   const snack = (text: string) => {
-    if (shown.current) snackBar?.show(text);
+    if (stillOpen.current) snackBar?.show(text);
   };
 
   /** Runs one road with the busy flag up, unless one is running already. */
-  const exclusive = async (road: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await road();
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const exclusive = (road: () => Promise<void>) => roads.run(true, road);
 
   const formValid = (): boolean => {
     const found = backupPasswordProblems(protect, password, confirmation);
@@ -114,7 +110,7 @@ export function BackupScreen() {
   };
 
   const share = () => {
-    if (running.current || !formValid()) return;
+    if (roads.isRunning() || !formValid()) return;
     void exclusive(async () => {
       try {
         const file = await store.get(backupServiceProvider).createFile(backupPassword(protect, password));
@@ -126,13 +122,13 @@ export function BackupScreen() {
         await handedOver(outcome);
       } catch (error) {
         debugPrint(`Backup failed: ${errorKind(error)}`);
-        snack(l10n.backupFailed);
+        snack(saveFailedText(error, l10n, l10n.backupFailed));
       }
     });
   };
 
   const saveToPhone = () => {
-    if (running.current || !formValid()) return;
+    if (roads.isRunning() || !formValid()) return;
     void exclusive(async () => {
       try {
         const service = store.get(backupServiceProvider);
@@ -142,13 +138,13 @@ export function BackupScreen() {
         await handedOver(outcome);
       } catch (error) {
         debugPrint(`Save failed: ${errorKind(error)}`);
-        snack(l10n.backupFailed);
+        snack(saveFailedText(error, l10n, l10n.backupFailed));
       }
     });
   };
 
   const restore = async () => {
-    if (running.current) return;
+    if (roads.isRunning()) return;
     let picked: OpenResult;
     try {
       picked = await store.get(platformProvider).userFiles.open();
@@ -157,7 +153,7 @@ export function BackupScreen() {
       snack(l10n.backupOpenUnavailable);
       return;
     }
-    if (!shown.current || picked.outcome === 'dismissed') return;
+    if (!stillOpen.current || picked.outcome === 'dismissed') return;
     if (picked.outcome === 'unavailable') {
       snack(l10n.backupOpenUnavailable);
       return;
@@ -170,14 +166,14 @@ export function BackupScreen() {
         const createdAt = BackupCodec.createdAt(bytes);
         let filePassword: string | null = null;
         if (encrypted) {
-          if (!shown.current) return;
+          if (!stillOpen.current) return;
           filePassword = await passwordQuestion.ask(true);
           if (filePassword === null) return;
         }
         // A damaged file or a wrong password shows before anything is offered to be replaced.
         const service = store.get(backupServiceProvider);
         const stores = await service.decode(bytes, filePassword);
-        if (!shown.current) return;
+        if (!stillOpen.current) return;
         const date = createdAt === null ? '—' : AppDates.dateTime(createdAt, l10n.localeName);
         if (!(await replaceQuestion.ask(date))) return;
         await service.restore(stores, store.get(settingsProvider));

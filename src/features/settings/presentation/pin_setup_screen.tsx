@@ -9,10 +9,11 @@ import { useSnackBar } from '../../../core/theme/controls/snack_bar.tsx';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { PinPad } from '../../../core/widgets/pin_pad.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import { settingsIcons } from './settings_icons.ts';
 
@@ -26,7 +27,7 @@ export function PinSetupScreen() {
   const navigator = useAppNavigator();
   const palette = usePalette();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const [first, setFirst] = useState<string | null>(null);
   const [errorCount, setErrorCount] = useState(0);
   const [mismatch, setMismatch] = useState(false);
@@ -40,13 +41,13 @@ export function PinSetupScreen() {
       await store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
     } catch (error) {
       debugPrint(`Save failed: ${errorKind(error)}`);
-      if (!shown.current) return;
+      if (!stillOpen.current) return;
       setSaving(false);
       setFirst(null);
-      snackBar?.show(l10n.pinSetupFailed);
+      snackBar?.show(saveFailedText(error, l10n, l10n.pinSetupFailed));
       return;
     }
-    if (!shown.current) return;
+    if (!stillOpen.current) return;
     snackBar?.show(l10n.pinSetupDone);
     navigator.pop();
   };

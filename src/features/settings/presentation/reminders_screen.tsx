@@ -1,6 +1,6 @@
 import './settings.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { notificationServiceProvider } from '../../../core/providers/notification_service_provider.ts';
 import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
@@ -17,7 +17,8 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings, AppSettingsChanges } from '../domain/app_settings.ts';
 import { settingsIcons } from './settings_icons.ts';
@@ -76,19 +77,19 @@ function ReminderCard({ icon, tone, title, on, time, disabled, onChanged, onPick
 
 /**
  * The three daily reminders: readings and exercise with their times, and the medicine reminders.
- * Each change is stored at once; the reminders are scheduled by the app, not here. A reminder
- * goes on only when notifications are allowed, since it could not be shown otherwise.
+ * Each change is stored at once; the reminders are scheduled by the app, not here. Turning one on
+ * asks for the permission first and is stored either way.
  */
 export function RemindersScreen() {
   const l10n = useL10n();
   const store = useStore();
   const palette = usePalette();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const settings = useAtomValue(settingsProvider);
   const [picking, setPicking] = useState<TimedReminder | null>(null);
-  const [pending, setPending] = useState<ReminderSwitch | null>(null);
-  const busy = useRef(false);
+  const switching = useOneAtATime<ReminderSwitch>();
+  const pending = switching.running;
 
   const settingsWrite = useSettingsWrite();
   const write = (changes: AppSettingsChanges) =>
@@ -104,25 +105,16 @@ export function RemindersScreen() {
   };
 
   const switched = async (field: ReminderSwitch, on: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(field);
-    try {
-      if (on && !(await allowed())) {
-        if (shown.current) snackBar?.show(l10n.remindersRefused);
-        return;
-      }
-      if (!shown.current) return;
+    await switching.run(field, async () => {
+      // The switch goes on whatever the answer: the patient chose it, and may allow them later.
+      if (on) await allowed();
       await write({ [field]: on });
-    } finally {
-      busy.current = false;
-      if (shown.current) setPending(null);
-    }
+    });
   };
 
   const allow = async () => {
     const granted = await allowed();
-    if (shown.current) snackBar?.show(granted ? l10n.remindersAllowed : l10n.remindersRefused);
+    if (stillOpen.current) snackBar?.show(granted ? l10n.remindersAllowed : l10n.remindersRefused);
   };
 
   const picked = (which: TimedReminder, time: ClockTime) =>

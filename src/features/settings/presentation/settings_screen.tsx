@@ -1,6 +1,6 @@
 import './settings.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import type { LanguageCode } from '../../../core/l10n/supported_locales.ts';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
@@ -16,7 +16,8 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { eraseAllServiceProvider } from '../data/erase_all_service.ts';
 import { settingsProvider } from '../data/settings_controller.ts';
 import type { AppSettings } from '../domain/app_settings.ts';
@@ -62,17 +63,17 @@ export function SettingsScreen() {
   const navigator = useAppNavigator();
   const palette = usePalette();
   const snackBar = useSnackBar();
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const settings = useAtomValue(settingsProvider);
   const version = useAtomValue(platformProvider).appInfo.version;
   const language = useQuestion<string, LanguageCode | null>();
   const pinOff = useQuestion<true, boolean>();
   const deleteAll = useQuestion<true, boolean>();
-  const [erasing, setErasing] = useState(false);
-  const busy = useRef(false);
+  const erase = useOneAtATime();
+  const erasing = erase.running !== null;
 
   const snack = (text: string) => {
-    if (shown.current) snackBar?.show(text);
+    if (stillOpen.current) snackBar?.show(text);
   };
   const navigate = (location: string) => void navigator.push(location);
 
@@ -99,19 +100,16 @@ export function SettingsScreen() {
   };
 
   const eraseEverything = async () => {
-    if (busy.current || !(await deleteAll.ask(true))) return;
-    busy.current = true;
-    setErasing(true);
-    try {
-      await store.get(eraseAllServiceProvider).eraseAll();
-      snack(l10n.settingsDeleted);
-    } catch (error) {
-      debugPrint(`Erase failed: ${errorKind(error)}`);
-      snack(l10n.lockEraseFailed);
-    } finally {
-      busy.current = false;
-      if (shown.current) setErasing(false);
-    }
+    if (erase.isRunning() || !(await deleteAll.ask(true))) return;
+    await erase.run(true, async () => {
+      try {
+        await store.get(eraseAllServiceProvider).eraseAll();
+        snack(l10n.settingsDeleted);
+      } catch (error) {
+        debugPrint(`Erase failed: ${errorKind(error)}`);
+        snack(l10n.lockEraseFailed);
+      }
+    });
   };
 
   return (

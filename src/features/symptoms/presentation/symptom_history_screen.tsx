@@ -19,7 +19,7 @@ import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
 import type { SymptomEntry } from '../domain/symptom_entry.ts';
@@ -154,21 +154,21 @@ export function SymptomHistoryScreen() {
   const entries = useAtomValue(symptomEntriesProvider);
   const { confirmDelete, deleteDialog } = useDeleteEntryDialog();
   const [deleting, setDeleting] = useState<string | null>(null);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
   const days = useMemo(() => symptomDays(entries), [entries]);
   const { count, end } = useBuiltCount(entries.length);
 
   const remove = async (entry: SymptomEntry) => {
-    if (!(await confirmDelete()) || !shown.current) return;
+    if (!(await confirmDelete()) || !stillOpen.current) return;
     setDeleting(entry.id);
     try {
       await store.get(symptomEntriesProvider.notifier).remove(entry.id);
     } catch (error) {
       // The store puts the record back as the file still has it; the list shows it again.
       debugPrint(`Delete failed: ${errorKind(error)}`);
-      if (shown.current) snackBar?.show(l10n.symptomHistoryDeleteFailed);
+      if (stillOpen.current) snackBar?.show(l10n.symptomHistoryDeleteFailed);
     } finally {
-      if (shown.current) setDeleting(null);
+      setDeleting(null);
     }
   };
   // One handler for every card for the screen's life, so the cards stay memoised; it runs the

@@ -3,6 +3,7 @@ import { Dialog } from '@base-ui/react/dialog';
 import { useAtomValue, useStore } from 'jotai/react';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
+import { useBackSteps } from '../../../core/navigation/back_stack.ts';
 import { contentProvider } from '../../../core/providers/content_provider.ts';
 import { platformProvider } from '../../../core/providers/platform_provider.ts';
 import { OutlinedButton } from '../../../core/theme/controls/button.tsx';
@@ -68,6 +69,8 @@ export function useSymptomWarning(): SymptomWarning {
   }, [store, ask]);
 
   const close = () => answer();
+  // Back closes the warning only, as it closes every dialog and sheet, and the check-in stays.
+  useBackSteps(open ? 1 : 0, close);
 
   const symptomWarning = container ? (
     <Dialog.Root

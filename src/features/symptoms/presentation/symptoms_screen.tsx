@@ -13,12 +13,14 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { debugPrint, errorKind } from '../../../core/utils/debug_log.ts';
+import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { showSavedCheck } from '../../../core/widgets/saved_check.tsx';
-import { useShown } from '../../../core/widgets/use_shown.ts';
+import { useOneAtATime } from '../../../core/widgets/use_one_at_a_time.ts';
+import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { symptomEntriesProvider } from '../data/symptom_entries_notifier.ts';
 import {
   checkInDetails,
@@ -54,11 +56,12 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
   const [ticked, setTicked] = useState<TickedSymptoms>(() => new Map());
   // A type's treatment text stays from its first tick until the screen closes.
   const [treatments, setTreatments] = useState<ReadonlyMap<SymptomType, string>>(() => new Map());
-  const [saving, setSaving] = useState(false);
-  const current = useRef({ ticked, treatments, saving });
-  current.current = { ticked, treatments, saving };
+  const writing = useOneAtATime();
+  const saving = writing.running !== null;
+  const current = useRef({ ticked, treatments });
+  current.current = { ticked, treatments };
   const root = useRef<HTMLDivElement>(null);
-  const shown = useShown();
+  const stillOpen = useScreenOpen();
 
   const setTickedNow = (next: TickedSymptoms) => {
     current.current = { ...current.current, ticked: next };
@@ -93,38 +96,32 @@ export function SymptomsScreen({ fromExercise }: { readonly fromExercise: boolea
     setTreatments(next);
   };
 
-  const save = async () => {
-    if (current.current.saving) return;
-    const focused = root.current?.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-    current.current = { ...current.current, saving: true };
-    setSaving(true);
-    try {
+  const save = () =>
+    writing.run(true, async () => {
+      const focused = root.current?.ownerDocument.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
       const details = checkInDetails(current.current.ticked, current.current.treatments);
       const entry = new SymptomEntry({ id: newId(), recordedAt: new Date(), symptoms: details });
-      let saved = true;
+      let failure: { error: unknown } | null = null;
       try {
         await store.get(symptomEntriesProvider.notifier).save(entry);
       } catch (error) {
-        saved = false;
+        failure = { error };
         debugPrint(`Save failed: ${errorKind(error)}`);
       }
-      if (!shown.current) return;
+      const saved = failure === null;
+      if (!stillOpen.current) return;
       // The ticks and texts stay for another try.
-      if (!saved) snackBar?.show(l10n.symptomsSaveFailed);
+      if (failure !== null) snackBar?.show(saveFailedText(failure.error, l10n, l10n.symptomsSaveFailed));
       // Whether or not the record was written, what was ticked may call for help now.
       if (warnsAfterSave(store.get(contentProvider).safety, details)) {
         await showSymptomWarning();
-        if (!shown.current) return;
+        if (!stillOpen.current) return;
       }
       if (!saved) return;
       await showSavedCheck();
-      if (shown.current) navigator.pop();
-    } finally {
-      current.current = { ...current.current, saving: false };
-      if (shown.current) setSaving(false);
-    }
-  };
+      if (stillOpen.current) navigator.pop();
+    });
 
   const feelWell = ticked.size === 0;
   const bar = (
