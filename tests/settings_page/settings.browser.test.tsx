@@ -138,6 +138,8 @@ describe('the privacy cover', () => {
     await switchNamed('PIN lock').click();
     await expect.element(dialog().getByText('Turn off PIN lock?')).toBeVisible();
 
+    // Under the cover the pages are hidden from readers: take hold of what shows before.
+    const shown = [snack.element(), dialog().getByRole('button', { name: 'Turn off' }).element()];
     app.platform.lifecycle.hide();
     await expect.poll(() => document.querySelector('[data-privacy-cover]')).not.toBeNull();
     const onTop = (el: Element) => {
@@ -146,8 +148,7 @@ describe('the privacy cover', () => {
         .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
         ?.closest('[data-privacy-cover]');
     };
-    for (const el of [snack.element(), dialog().getByRole('button', { name: 'Turn off' }).element()])
-      expect(onTop(el), (el.textContent ?? '').trim()).not.toBeNull();
+    for (const el of shown) expect(onTop(el), (el.textContent ?? '').trim()).not.toBeNull();
   });
 });
 
