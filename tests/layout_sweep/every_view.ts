@@ -14,7 +14,7 @@ export type Step = (app: RunningApp) => Promise<void>;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The views to look at, each reached from the one before. */
-export function views(lang: 'si' | 'ta'): [string, Step][] {
+export function views(lang: 'en' | 'si' | 'ta'): [string, Step][] {
   const l10n = lookupAppLocalizations(lang);
   const go =
     (location: string): Step =>
@@ -93,7 +93,7 @@ export async function setLook(app: RunningApp, themeMode: 'light' | 'dark'): Pro
 }
 
 /** The app at the largest text size (the device's large text and the app's largest choice), with a month of records. */
-export async function startLargestText(lang: 'si' | 'ta'): Promise<RunningApp> {
+export async function startLargestText(lang: 'en' | 'si' | 'ta'): Promise<RunningApp> {
   const settings = { onboardingDone: true, languageCode: lang, textSize: 'extraLarge' } as const;
   const app = await startApp({ device: { textScale: 1.3, reducedMotion: true }, settings });
   await app.store.get(databaseProvider).importAll(monthOfRecords({ today: new Date(), languageCode: lang }));

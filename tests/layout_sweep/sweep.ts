@@ -3,20 +3,15 @@ import type { RunningApp } from '../../src/app/app_for_tests.tsx';
 import { layoutFaults } from '../support/layout_check.ts';
 import { phoneViewport } from '../support/viewport.ts';
 import { setLook, showView, startLargestText, views } from './every_view.ts';
-import { faultsToMend } from './faults_to_mend.ts';
 
 type Found = { readonly view: string; readonly look: string; readonly fault: string };
-
-/** Whether a fault found is one of those still to mend. */
-const listed = (f: Found, [, view, ...parts]: (typeof faultsToMend)[number]) =>
-  f.view === view && parts.every((part) => f.fault.includes(part));
 
 /**
  * Every screen, dialog and sheet of the app at the largest text size in one language, light and
  * dark, over a month of records, through the layout check. One app for the whole sweep; each view
  * is checked in both themes before moving on.
  */
-export function sweepEveryView(lang: 'si' | 'ta'): void {
+export function sweepEveryView(lang: 'en' | 'si' | 'ta'): void {
   vi.setConfig({ testTimeout: 240_000 });
   beforeAll(() => phoneViewport({ reducedMotion: true }));
 
@@ -27,7 +22,7 @@ export function sweepEveryView(lang: 'si' | 'ta'): void {
     });
     afterAll(() => app.unmount());
 
-    it('shows each in light and dark without a layout fault other than those still to mend', async () => {
+    it('shows each in light and dark without a layout fault', async () => {
       const found: Found[] = [];
       for (const [view, step] of views(lang)) {
         await showView(app, step);
@@ -36,12 +31,9 @@ export function sweepEveryView(lang: 'si' | 'ta'): void {
           found.push(...layoutFaults(app.host).map((fault) => ({ view, look, fault })));
         }
       }
-      const toMend = faultsToMend.filter(([l]) => l === lang);
       expect(
-        found
-          .filter((f) => !toMend.some((known) => listed(f, known)))
-          .map((f) => `${f.view}, ${f.look}: ${f.fault}`),
-        'new layout faults',
+        found.map((f) => `${f.view}, ${f.look}: ${f.fault}`),
+        'layout faults',
       ).toEqual([]);
     });
   });

@@ -124,6 +124,34 @@ describe('the PIN lock', () => {
   });
 });
 
+describe('the privacy cover', () => {
+  it('covers every layer of the app in the background, a snack bar and an open dialog too', async () => {
+    const app = await openSettingsPage('/settings');
+    await app.store.get(pinServiceProvider).setPin('1111');
+    await app.store.get(settingsProvider.notifier).update((s) => s.copyWith({ pinEnabled: true }));
+    // A turn-off that cannot be stored leaves its snack bar up and the PIN on.
+    await switchNamed('PIN lock').click();
+    app.platform.engineFs.failOn('write', 1);
+    await dialog().getByRole('button', { name: 'Turn off' }).click();
+    const snack = page.getByText('The PIN lock could not be turned off. Please try again.');
+    await expect.element(snack).toBeVisible();
+    await switchNamed('PIN lock').click();
+    await expect.element(dialog().getByText('Turn off PIN lock?')).toBeVisible();
+
+    // Under the cover the pages are hidden from readers: take hold of what shows before.
+    const shown = [snack.element(), dialog().getByRole('button', { name: 'Turn off' }).element()];
+    app.platform.lifecycle.hide();
+    await expect.poll(() => document.querySelector('[data-privacy-cover]')).not.toBeNull();
+    const onTop = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return document
+        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        ?.closest('[data-privacy-cover]');
+    };
+    for (const el of shown) expect(onTop(el), (el.textContent ?? '').trim()).not.toBeNull();
+  });
+});
+
 describe('erasing all data', () => {
   it('needs the tick, then leaves no record, PIN, reminder or temporary file, and shows the first-run pages', async () => {
     const app = await startAppUnderTest();

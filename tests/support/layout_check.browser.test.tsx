@@ -29,6 +29,10 @@ function faultsOf(root: Element): string[] {
   return [];
 }
 
+/** The tab shell's floating bar at the foot of the screen. */
+const navBar =
+  '<div class="kv-nav-bar" style="position:fixed;left:0;bottom:0;width:412px;height:84px"></div>';
+
 const long = 'A sentence long enough to need a second and a third line at the width of a phone card.';
 
 describe('expectSoundLayout', () => {
@@ -60,6 +64,11 @@ describe('expectSoundLayout', () => {
       'word broken across lines',
     ],
     [
+      'a long word four fifths of the screen wide broken at a shorter line',
+      `<div style="width:300px;font:20px monospace;overflow-wrap:break-word">${'m'.repeat(27)}</div>`,
+      'word broken across lines',
+    ],
+    [
       'an English word broken in two',
       '<div style="width:60px;font-size:24px;word-break:break-all">Reminders</div>',
       'word broken across lines: "Reminders"',
@@ -73,6 +82,11 @@ describe('expectSoundLayout', () => {
       "a dialog's button below its box",
       '<div role="dialog" style="position:fixed;top:0;left:0;width:300px;height:120px"><p style="height:100px;margin:0">Delete?</p><button style="height:48px">Delete</button></div>',
       'out of its dialog\'s view: <button> "Delete"',
+    ],
+    [
+      'a page whose last line cannot leave the navigation bar',
+      `<div data-scaffold-scroll style="height:839px;overflow:auto"><div style="height:900px"></div><p style="margin:0">End</p></div>${navBar}`,
+      'under the navigation bar',
     ],
     [
       "a sheet's button below the screen",
@@ -116,6 +130,10 @@ describe('expectSoundLayout', () => {
     [
       'a dialog whose content scrolls to its button',
       '<div role="dialog" style="position:fixed;top:0;left:0;width:300px;height:120px;display:flex;flex-direction:column"><div style="overflow:auto;min-height:0"><p style="height:100px;margin:0">Delete?</p><button style="height:48px">Delete</button></div></div>',
+    ],
+    [
+      "a card's decoration drawn past its corner, which the card cuts, at the page's end",
+      `<div data-scaffold-scroll style="height:839px;overflow:auto"><div style="height:700px"></div><div style="position:relative;overflow:hidden;height:60px"><p style="margin:0">Tip</p><span style="position:absolute;bottom:-80px;width:90px;height:90px;border:14px solid"></span></div><div aria-hidden="true" style="height:116px"></div></div>${navBar}`,
     ],
   ])('passes %s', (_label, html) => {
     expectSoundLayout(show(html));

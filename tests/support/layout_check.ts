@@ -148,6 +148,19 @@ function horizontalOverflow(root: Element): string[] {
 }
 
 /**
+ * Where what shows of `el` ends: a card that hides what overflows it (a decoration drawn past its
+ * corner) cuts it there, and nothing beyond that cut is seen, under the bar or not.
+ */
+function shownBottom(el: Element, scroller: Element): number {
+  let bottom = el.getBoundingClientRect().bottom;
+  for (let box = el.parentElement; box !== null && box !== scroller; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY === 'visible') continue;
+    bottom = Math.min(bottom, box.getBoundingClientRect().top + box.clientTop + box.clientHeight);
+  }
+  return bottom;
+}
+
+/**
  * Content that the floating navigation bar covers for good: when a page frame scrolls, its last
  * content must be able to scroll clear of the bar.
  */
@@ -164,7 +177,7 @@ function hiddenUnderNavBar(root: Element): string[] {
     for (const el of scroller.querySelectorAll('*')) {
       // The frame's own room at the end (hidden from readers) lies under the bar by design.
       if (!isShown(el) || el.children.length > 0 || el.closest('[aria-hidden="true"]')) continue;
-      lowest = Math.max(lowest, el.getBoundingClientRect().bottom);
+      lowest = Math.max(lowest, shownBottom(el, scroller));
     }
     scroller.scrollTop = saved;
     if (lowest > barTop + slack)
@@ -187,12 +200,13 @@ const words = new Intl.Segmenter(undefined, { granularity: 'word' });
 
 /**
  * Words split across two lines. Sinhala and Tamil words are long at the largest text size, and a
- * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token longer
- * wider than three quarters of the screen that cannot fit its line (a name typed without spaces) may break.
+ * box narrower than one of them breaks it mid-word into two unreadable halves. Only a token that
+ * cannot fit its line and is nearly as wide as the screen (a name typed without spaces) may break:
+ * the app's longest words, set to fit their line, stay within that.
  */
 function brokenWords(root: Element): string[] {
   const found: string[] = [];
-  const longToken = document.documentElement.clientWidth * 0.75;
+  const longToken = document.documentElement.clientWidth * 0.9;
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {

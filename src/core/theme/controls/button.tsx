@@ -1,6 +1,7 @@
 import './button.css';
 import { mergeProps } from '@base-ui/react/merge-props';
 import type { ComponentPropsWithoutRef, ReactNode } from 'react';
+import { fitWords } from '../../widgets/fit_words.tsx';
 import type { IconWeight } from '../component_themes.ts';
 import { Icon } from '../icon.tsx';
 import { inkHandlers } from '../ink.ts';
@@ -29,7 +30,7 @@ function ThemedButton({
       className={cx('kv-button', `kv-button--${variant}`, 'kv-ink', 'kv-focus-ring', className)}
     >
       {icon !== undefined && <Icon codePoint={icon} weight={iconWeight} />}
-      <span>{children}</span>
+      <span className="kv-button__label">{fitWords(children)}</span>
     </button>
   );
 }

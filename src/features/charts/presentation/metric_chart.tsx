@@ -10,6 +10,7 @@ import { useColors } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { CrossFade } from '../../../core/widgets/cross_fade.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { PageBody } from '../../../core/widgets/page_body.tsx';
 import { ScaleDown } from '../../../core/widgets/scale_down.tsx';
 import { healthEntriesProvider } from '../../health/data/health_entries_notifier.ts';
@@ -31,7 +32,7 @@ function Stat({ label, value }: { readonly label: string; readonly value: string
     <AppCard padding="14px 8px" className="kv-stat">
       <div className="kv-stat__body">
         <span className="kv-stat__label" style={textStyle('labelMedium')}>
-          {label}
+          <FitWords text={label} />
         </span>
         <ScaleDown align="center">
           <span style={textStyle('titleLarge')}>{value}</span>

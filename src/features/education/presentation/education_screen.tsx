@@ -12,6 +12,7 @@ import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SharedElement } from '../../../core/widgets/shared_element.tsx';
@@ -134,11 +135,15 @@ function LessonCard({ lesson, topic, read, onTap }: LessonCardProps) {
         <div className="kv-lesson-card__text">
           {topic !== null && (
             <span style={{ ...textStyle('labelMedium'), color: argbToCss(palette.learn.color) }}>
-              {topic.title.of({ lang })}
+              <FitWords text={topic.title.of({ lang })} />
             </span>
           )}
-          <span style={textStyle('titleMedium')}>{lesson.title.of({ lang })}</span>
-          <span style={textStyle('bodyMedium')}>{lesson.summary.of({ lang })}</span>
+          <span style={textStyle('titleMedium')}>
+            <FitWords text={lesson.title.of({ lang })} />
+          </span>
+          <span style={textStyle('bodyMedium')}>
+            <FitWords text={lesson.summary.of({ lang })} />
+          </span>
           <span className="kv-lesson-card__meta">
             <span className="kv-lesson-card__minutes">
               <Icon codePoint={clockIcon} size={18} color={argbToCss(colors.onSurfaceVariant)} />

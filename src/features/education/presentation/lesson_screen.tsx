@@ -19,6 +19,7 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SharedElement } from '../../../core/widgets/shared_element.tsx';
@@ -199,7 +200,12 @@ function Callout({ tone, icon, text }: { tone: Tone; icon: number; text: string 
     <div className="kv-lesson-callout" style={{ background: argbToCss(tone.container) }}>
       <span className="kv-lesson-callout__bar" style={{ background: argbToCss(tone.color) }} />
       <Icon codePoint={icon} weight="fill" color={argbToCss(tone.color)} />
-      <span style={{ ...textStyle('bodyLarge'), color: argbToCss(tone.onContainer) }}>{text}</span>
+      <span
+        className="kv-lesson-callout__text"
+        style={{ ...textStyle('bodyLarge'), color: argbToCss(tone.onContainer) }}
+      >
+        <FitWords text={text} />
+      </span>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
@@ -50,7 +51,7 @@ function StepCardView({ card }: { card: StepCard }) {
       <div className="kv-step-card__inner" data-part={card.part}>
         <IconBadge icon={stepIcons[card.part]} tone={tone} size={44} />
         <span className="kv-step-card__label" style={textStyle('titleSmall')}>
-          {stepLabel(l10n, card.part)}
+          <FitWords text={stepLabel(l10n, card.part)} />
         </span>
         <span className="kv-step-card__space" />
         <span style={textStyle('bodySmall')}>{l10n.exerciseAboutMinutes(card.minutes)}</span>
@@ -182,7 +183,7 @@ export function ExerciseScreen() {
           {entrance(
             <AppCard padding={20}>
               <p className="kv-exercise-note" style={textStyle('bodyLarge')}>
-                {phase.note.of(lang)}
+                <FitWords text={phase.note.of(lang)} />
               </p>
             </AppCard>,
             4,

@@ -7,6 +7,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { usePalette } from '../../../core/theme/theme_scope.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 
 /** The exercise warning of the safety content, in the warning tone; `compact` for the session screen. */
 export function SafetyBanner({ compact = false }: { compact?: boolean }) {
@@ -31,7 +32,7 @@ export function SafetyBanner({ compact = false }: { compact?: boolean }) {
         className="kv-safety-banner__text"
         style={{ ...textStyle(compact ? 'bodyMedium' : 'bodyLarge'), color: ink, fontWeight: 600 }}
       >
-        {content.safety.exerciseWarning.resolve(lang)}
+        <FitWords text={content.safety.exerciseWarning.resolve(lang)} />
       </p>
     </div>
   );

@@ -9,6 +9,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
@@ -99,14 +100,14 @@ export function HomeHeader() {
       <SkyBanner time={sky}>
         <div className="kv-column kv-sky-text" style={{ color: ink }}>
           <span className="kv-sky-text__line" style={{ ...textStyle('titleLarge'), color: ink }}>
-            {AppDates.longDay(today, l10n.localeName)}
+            <FitWords text={AppDates.longDay(today, l10n.localeName)} />
           </span>
           <div style={{ height: 4 }} />
           <span
             className="kv-sky-text__line"
             style={{ ...textStyle('bodyMedium'), fontWeight: 600, color: ink, opacity: 0.85 }}
           >
-            {l10n.homeEncouragement}
+            <FitWords text={l10n.homeEncouragement} />
           </span>
           <div style={{ height: 12 }} />
           <span

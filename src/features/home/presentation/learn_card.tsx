@@ -32,8 +32,10 @@ export function LearnCard() {
             <FitWords text={l10n.homeContinueLearning} />
           </span>
           <div style={{ height: 2 }} />
-          <span className="kv-clamp-2" style={textStyle('titleMedium')}>
-            {p.next === null ? l10n.homeAllLessonsRead : p.next.title.of({ lang: l10n.localeName })}
+          <span style={textStyle('titleMedium')}>
+            <FitWords
+              text={p.next === null ? l10n.homeAllLessonsRead : p.next.title.of({ lang: l10n.localeName })}
+            />
           </span>
           <div style={{ height: 8 }} />
           <div

@@ -8,6 +8,7 @@ import { Icon } from '../../../core/theme/icon.tsx';
 import * as glyph from '../../../core/theme/icons.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { boxShadowCss } from '../../../core/widgets/box_shadow.ts';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { Pressable } from '../../../core/widgets/pressable.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { weekProgressProvider } from '../../exercise/data/week_progress_provider.ts';
@@ -67,7 +68,7 @@ function TaskRow({ task, onTap }: { readonly task: TodayTask; readonly onTap: ()
             textDecorationColor: white(0.7),
           }}
         >
-          {task.label}
+          <FitWords text={task.label} />
         </span>
         {!done && <Icon codePoint={glyph.caretRight} weight="bold" size={18} color="#ffffff" />}
       </div>

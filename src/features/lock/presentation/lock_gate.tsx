@@ -73,7 +73,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
         {/* The pages' dialogs and sheets mount in here, so that the lock hides them with the pages. */}
         <PortalHost className="kv-lock-gate__overlays">{children}</PortalHost>
       </div>
-      {((covered && !locked) || arriving) && <PrivacyCover />}
+      {((covered && !locked) || arriving) && <PrivacyCover underLockScreen={locked} />}
       {/* A dialog left open on a page hides everything outside itself from assistive technology,
           live regions excepted: as one, the lock screen stays announced over it (and "off" adds
           no announcements of its own). */}

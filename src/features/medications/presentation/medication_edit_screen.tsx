@@ -25,6 +25,7 @@ import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
@@ -311,7 +312,9 @@ export function MedicationEditScreen({ id }: { id: string | null }) {
           </>
         }
       >
-        <p className="kv-med-edit__dialog-message">{l10n.medsRemoveMessage}</p>
+        <p className="kv-med-edit__dialog-message">
+          <FitWords text={l10n.medsRemoveMessage} />
+        </p>
       </AppDialog>
     </AppScaffold>
   );

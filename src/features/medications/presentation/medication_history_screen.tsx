@@ -13,6 +13,7 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { doseLogsProvider } from '../data/dose_logs_notifier.ts';
@@ -105,7 +106,7 @@ export function MedicationHistoryScreen() {
               </span>
             </ProgressRing>
             <span className="kv-med-history__line" style={textStyle('titleMedium')}>
-              {line}
+              <FitWords text={line} />
             </span>
           </div>
         </AppCard>,

@@ -17,6 +17,7 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
@@ -140,7 +141,7 @@ export function MedicationsScreen() {
                 className="kv-meds-today__line"
                 style={{ ...textStyle('bodyLarge'), color: argbToCss(theme.colors.onSurfaceVariant) }}
               >
-                {todayLine}
+                <FitWords text={todayLine} />
               </p>
             </div>
           </div>

@@ -13,6 +13,7 @@ import { tonedButtonStyle } from '../../../core/theme/toned_button_style.ts';
 import { AppDates } from '../../../core/utils/app_dates.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { Pill } from '../../../core/widgets/pill.tsx';
@@ -47,7 +48,7 @@ function LatestResult({ result, q }: { result: MoodResult; q: Questionnaire }) {
           {band?.label.resolve(l10n.localeName) ?? ''}
         </span>
         <span style={{ ...textStyle('bodySmall'), color: ink }}>
-          {l10n.moodCheckedOn(AppDates.date(result.takenAt))}
+          <FitWords text={l10n.moodCheckedOn(AppDates.date(result.takenAt))} />
         </span>
       </span>
     </div>

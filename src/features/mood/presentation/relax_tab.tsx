@@ -10,6 +10,7 @@ import { inkOnTone } from '../../../core/theme/tone_ink.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { CallButton } from '../../../core/widgets/call_button.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import type { RelaxationTrack } from '../domain/relaxation_track.ts';
 import { moodIcons } from './mood_icons.ts';
@@ -48,8 +49,12 @@ export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void 
               />
             </span>
             <span className="kv-relax-breathing__texts">
-              <span style={{ ...textStyle('titleLarge'), color: ink }}>{l10n.moodCalmBreathing}</span>
-              <span style={{ ...textStyle('bodyMedium'), color: ink }}>{l10n.moodCalmBreathingLine}</span>
+              <span style={{ ...textStyle('titleLarge'), color: ink }}>
+                <FitWords text={l10n.moodCalmBreathing} />
+              </span>
+              <span style={{ ...textStyle('bodyMedium'), color: ink }}>
+                <FitWords text={l10n.moodCalmBreathingLine} />
+              </span>
             </span>
             <Icon
               codePoint={moodIcons.trailing.codePoint}
@@ -78,9 +83,11 @@ export function RelaxTab({ onPlay }: { onPlay: (track: RelaxationTrack) => void 
                     />
                   </span>
                   <span className="kv-relax-track__texts">
-                    <span style={textStyle('titleMedium')}>{track.title.resolve(lang)}</span>
+                    <span style={textStyle('titleMedium')}>
+                      <FitWords text={track.title.resolve(lang)} />
+                    </span>
                     <span style={{ ...textStyle('bodyMedium'), color: argbToCss(colors.onSurfaceVariant) }}>
-                      {track.description.resolve(lang)}
+                      <FitWords text={track.description.resolve(lang)} />
                     </span>
                     <span style={{ ...textStyle('labelMedium'), color: argbToCss(mood.color), marginTop: 4 }}>
                       {l10n.moodMinutes(track.minutes)}

@@ -24,6 +24,7 @@ import { saveFailedText } from '../../../core/utils/storage_full.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
 import { profileProvider } from '../data/profile_controller.ts';
@@ -308,7 +309,7 @@ function DateCard({ label, date, onPicked }: DateCardProps) {
         <span className="kv-profile-date-card">
           <Icon codePoint={icons.calendar} color={argbToCss(colors.primary)} />
           <span className="kv-profile-date-card__label" style={textStyle('titleMedium')}>
-            {label}
+            <FitWords text={label} />
           </span>
           <span style={{ ...textStyle('labelLarge'), color: argbToCss(colors.primary) }}>
             {l10n.onboardingChange}

@@ -4,6 +4,7 @@ import { AppShapes } from '../../../core/theme/app_shapes.ts';
 import { Icon } from '../../../core/theme/icon.tsx';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { AppDates } from '../../../core/utils/app_dates.ts';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { useBoxSize } from '../../../core/widgets/use_box_size.ts';
 import { conditionLabel } from '../domain/condition_label.ts';
 import type { Profile } from '../domain/profile.ts';
@@ -41,7 +42,9 @@ export function Hero({ profile }: { profile: Profile }) {
             </span>
             {profile.rehabStartDate !== null && (
               <span style={{ ...textStyle('bodySmall'), color: white, opacity: 0.85 }}>
-                {`${l10n.onboardingDischargeDate}: ${AppDates.date(profile.rehabStartDate)}`}
+                <FitWords
+                  text={`${l10n.onboardingDischargeDate}: ${AppDates.date(profile.rehabStartDate)}`}
+                />
               </span>
             )}
           </div>

@@ -4,6 +4,7 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { useAppTheme } from '../../../core/theme/theme_scope.tsx';
 import type { Tone } from '../../../core/theme/tone.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { lessonProgressProvider } from '../../education/data/lesson_progress_notifier.ts';
@@ -66,7 +67,9 @@ function StatTile({
       <div className="kv-profile-stat">
         <IconBadge icon={icon} tone={tone} size={44} />
         <span style={textStyle('headlineMedium')}>{Math.round(shown)}</span>
-        <span style={textStyle('bodySmall')}>{label}</span>
+        <span style={textStyle('bodySmall')}>
+          <FitWords text={label} />
+        </span>
       </div>
     </AppCard>
   );

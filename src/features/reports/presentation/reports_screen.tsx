@@ -23,6 +23,7 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BottomActionBar } from '../../../core/widgets/bottom_action_bar.tsx';
 import { EntranceX } from '../../../core/widgets/entrance.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import type { IconData } from '../../../core/widgets/icon_data.ts';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
@@ -63,7 +64,7 @@ function IncludeRow({ icon, tone, title, value, kind }: IncludeRowProps) {
             {title}
           </span>
           <span className="kv-reports__include-value" style={{ ...textStyle('bodyLarge'), fontWeight: 700 }}>
-            {value}
+            <FitWords text={value} />
           </span>
         </span>
       </div>

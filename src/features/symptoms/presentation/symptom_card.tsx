@@ -14,6 +14,7 @@ import * as glyph from '../../../core/theme/icons.ts';
 import { inkHandlers } from '../../../core/theme/ink.ts';
 import { textStyle } from '../../../core/theme/text_style.ts';
 import { useColors, usePalette } from '../../../core/theme/theme_scope.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { IconBadge } from '../../../core/widgets/icon_badge.tsx';
 import { withDuringExercise } from '../domain/symptom_check_in.ts';
 import type { SymptomDetail } from '../domain/symptom_detail.ts';
@@ -72,7 +73,7 @@ export function SymptomCard({ type, detail, treatment, onToggle, onUpdate, onTre
       >
         <IconBadge icon={{ codePoint: SymptomTypeUi.icon(type), weight: 'fill' }} tone={tone} size={48} />
         <span className="kv-symptom-card__label" style={textStyle('titleMedium')}>
-          {SymptomTypeUi.label(type, l10n)}
+          <FitWords text={SymptomTypeUi.label(type, l10n)} />
         </span>
         <span
           className="kv-checkbox kv-symptom-card__check"

@@ -17,6 +17,7 @@ import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { BuildMoreMarker, useBuiltCount } from '../../../core/widgets/built_in_batches.tsx';
 import { EmptyState } from '../../../core/widgets/empty_state.tsx';
+import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { Pill } from '../../../core/widgets/pill.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { useScreenOpen } from '../../../core/widgets/use_screen_open.ts';
@@ -51,7 +52,9 @@ function DetailRow({ detail }: { readonly detail: SymptomDetail }) {
       />
       <div className="kv-symptom-entry__texts">
         <span style={textStyle('titleSmall')}>{SymptomTypeUi.label(detail.type, l10n)}</span>
-        <span style={textStyle('bodyMedium')}>{detailLine(l10n, detail)}</span>
+        <span style={textStyle('bodyMedium')}>
+          <FitWords text={detailLine(l10n, detail)} />
+        </span>
         {detail.treatment !== '' && (
           <span
             className="kv-symptom-entry__treatment"
