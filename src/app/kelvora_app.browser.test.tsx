@@ -63,6 +63,8 @@ describe('the first-run pages', () => {
     await button('Get started').click();
     await expect.element(button('Get started')).toBeDisabled();
     await button('Get started').click({ force: true });
+    // The question comes once the first run's settings are written: answer it only when asked.
+    await expect.poll(() => asked.mock.calls.length).toBe(1);
     answer(false);
     await expect.poll(() => app?.router.currentLocation).toBe('/home');
     expect(asked).toHaveBeenCalledTimes(1);
