@@ -62,7 +62,8 @@ describe('the first-run pages', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await button('Get started').click();
     await expect.element(button('Get started')).toBeDisabled();
-    await button('Get started').click({ force: true });
+    // A second press lands on the disabled button itself (the pointer would wait for it to come back).
+    (button('Get started').element() as HTMLElement).click();
     // The question comes once the first run's settings are written: answer it only when asked.
     await expect.poll(() => asked.mock.calls.length).toBe(1);
     answer(false);
