@@ -7,7 +7,6 @@ import { textStyle } from '../../../core/theme/text_style.ts';
 import { AppCard } from '../../../core/widgets/app_card.tsx';
 import { AppScaffold } from '../../../core/widgets/app_scaffold.tsx';
 import { Entrance } from '../../../core/widgets/entrance.tsx';
-import { FitWords } from '../../../core/widgets/fit_words.tsx';
 import { GlassIconButton } from '../../../core/widgets/glass_icon_button.tsx';
 import { SectionTitle } from '../../../core/widgets/section_title.tsx';
 import { profileProvider } from '../data/profile_controller.ts';
