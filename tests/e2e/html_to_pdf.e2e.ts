@@ -356,6 +356,67 @@ test("a table that goes on to another page starts it with its header cells, as i
   for (const difference of differences) expect(difference).toBeLessThanOrEqual(pageBound);
 });
 
+/** Our PDF against Chromium's print of the same HTML, page for page, on Chromium's page. */
+async function expectPrintedAlike(page: Page, browser: Browser, html: string, name: string): Promise<number> {
+  const theirs = await printed(browser, html);
+  const { bytes } = await convertInPage(page, html, chromiumPage(pdfInfo(theirs)));
+  keepPages(name, bytes);
+  const ours = rasterize(bytes, dpi);
+  const theirPages = rasterize(theirs, dpi);
+  expect(ours).toHaveLength(theirPages.length);
+  const differences = ours.map((image, i) => inkDifference(image, theirPages[i] as GreyImage));
+  console.log(`${name}: ink differing per page ${differences.map((d) => d.toFixed(4)).join(', ')}`);
+  for (const difference of differences) expect(difference).toBeLessThanOrEqual(pageBound);
+  return ours.length;
+}
+
+test('two years of records, whose tables and charts go into the layout in pieces, are drawn as Chromium prints them', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const days = 731;
+  const data = reportData({
+    to: march(days),
+    healthEntries: Array.from({ length: days }, (_, i) =>
+      entry(i + 1, {
+        systolic: 118 + ((i * 7) % 25),
+        diastolic: 72 + (i % 11),
+        weightKg: 72 + (i % 9) / 10,
+        heartRate: 64 + (i % 13),
+        steps: 3000 + ((i * 37) % 4000),
+      }),
+    ),
+    sessions: Array.from({ length: 300 }, (_, i) =>
+      session(days - 2 * i, { warmUpDone: false, strengthDone: false, coolDownDone: false }),
+    ),
+  });
+  const html = ReportBuilder.buildHtml(data, new AppLocalizationsSi());
+  await openConverter(page);
+  expect(await expectPrintedAlike(page, browser, html, 'two-years-si')).toBeGreaterThan(20);
+});
+
+test('shapes moved by their group, by a style and by a drawing inside the drawing are drawn where Chromium prints them', async ({
+  page,
+  browser,
+}) => {
+  const html = `<!DOCTYPE html><html><head><style>body { margin: 0; font-family: "Noto Sans"; }</style></head><body>
+    <svg width="600" height="400" viewBox="0 0 150 100" xmlns="http://www.w3.org/2000/svg">
+      <rect x="5" y="5" width="20" height="10" fill="#0B6B66"/>
+      <g transform="translate(40 10) scale(1.5)">
+        <rect width="20" height="10" fill="#7FB8B4"/>
+        <g transform="rotate(20)"><rect x="5" y="12" width="20" height="6" fill="#C0392B"/></g>
+        <text x="0" y="30" font-size="8" fill="#18212B">Grown</text>
+      </g>
+      <rect x="100" y="10" width="20" height="20" fill="#333333" style="transform: rotate(15deg); transform-origin: 110px 20px"/>
+      <svg x="10" y="50" width="60" height="40" viewBox="0 0 30 20">
+        <rect width="15" height="10" fill="#0B6B66"/><circle cx="22" cy="10" r="5" fill="#7FB8B4"/></svg>
+      <g><line x1="0" y1="95" x2="150" y2="95" stroke="#999999"/><text x="120" y="90" font-size="6">Plain</text></g>
+    </svg></body></html>`;
+  await openConverter(page);
+  await expectPrintedAlike(page, browser, html, 'moved-shapes');
+});
+
 test("the PDF maker, its WebAssembly, its fonts and its layout page are in the built app's offline precache", () => {
   const worker = readFileSync(join('dist', 'sw.js'), 'utf8');
   const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1] as string);

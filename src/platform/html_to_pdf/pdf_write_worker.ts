@@ -1,15 +1,18 @@
 // The PDF writer's worker: pdfkit, HarfBuzz and fflate draw, shape and compress here, off the
 // page, from the plain layout the page read. It keeps the fonts it was handed (parsed once) for
 // every document after.
-import type { LaidOutDocument } from './layout.ts';
+import type { LaidOutDocument, LaidOutItem } from './layout.ts';
 import type { FontSet } from './pdf_writer.ts';
 import type { PdfPageFormat } from './types.ts';
 
 export type PdfWriteRequest =
   | { readonly kind: 'fonts'; readonly fonts: FontSet }
+  /** Items of the document `id`, in order, ahead of its `write`. */
+  | { readonly kind: 'items'; readonly id: number; readonly items: readonly LaidOutItem[] }
   | {
       readonly kind: 'write';
       readonly id: number;
+      /** The document, its items after those sent ahead. */
       readonly layout: LaidOutDocument;
       /** The height of a page's content, in the layout's pixels. */
       readonly pageHeight: number;
@@ -33,6 +36,8 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 let fonts: FontSet | null = null;
+/** The items sent ahead, by document. */
+const itemsAhead = new Map<number, LaidOutItem[]>();
 // Loaded behind the message handler: HarfBuzz starts with a top-level await, and a message
 // that came before the handler was set would be lost.
 const writing = Promise.all([import('./pdf_writer.ts'), import('./page_cuts.ts')]);
@@ -56,7 +61,16 @@ scope.onmessage = (event) => {
     })();
     return;
   }
-  const { id, layout, pageHeight, page } = request;
+  if (request.kind === 'items') {
+    const items = itemsAhead.get(request.id) ?? [];
+    for (const item of request.items) items.push(item);
+    itemsAhead.set(request.id, items);
+    return;
+  }
+  const { id, pageHeight, page } = request;
+  const ahead = itemsAhead.get(id) ?? [];
+  itemsAhead.delete(id);
+  const layout = { ...request.layout, items: [...ahead, ...request.layout.items] };
   void (async () => {
     try {
       const [{ writePdf }, { cutPages }] = await writing;

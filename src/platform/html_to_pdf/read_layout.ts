@@ -8,7 +8,7 @@ import {
   parseCssColor,
   type RepeatedHead,
 } from './layout.ts';
-import { readSvg } from './read_svg.ts';
+import { readSvgElement, type SvgWork, svgChildren } from './read_svg.ts';
 import { type Rect, TextReader } from './read_text.ts';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -19,10 +19,33 @@ function isAvoid(value: string): boolean {
 
 type Work =
   | { readonly element: Element; readonly group: number }
-  | { readonly text: Text; readonly css: CSSStyleDeclaration; readonly group: number };
+  | { readonly text: Text; readonly css: CSSStyleDeclaration; readonly group: number }
+  | SvgWork;
 
-/** How long one step of reading runs before the page gets its turn. */
+/** How long one step of work runs before the page gets its turn. */
 const stepMs = 8;
+
+/**
+ * Keeps a long piece of work to short steps: the work asks `due` as it goes and, when its step
+ * has run its time, awaits `next()`, which gives the page its turn.
+ */
+export class StepClock {
+  readonly #pause: () => Promise<void>;
+  #started = performance.now();
+
+  constructor(pause: () => Promise<void>) {
+    this.#pause = pause;
+  }
+
+  get due(): boolean {
+    return performance.now() - this.#started > stepMs;
+  }
+
+  async next(): Promise<void> {
+    await this.#pause();
+    this.#started = performance.now();
+  }
+}
 
 /** Resolves in a task of its own, after whatever the page has waiting (no timer clamping). */
 export function nextTask(): Promise<void> {
@@ -40,11 +63,11 @@ export function nextTask(): Promise<void> {
  * Reads back what the browser laid out in `doc` (a frame whose fonts have loaded and which is
  * not scrolled): the text of every line with its place and font, the backgrounds and borders,
  * the shapes of inline SVG drawings, and the blocks a page cut must respect. It reads in short
- * steps, waiting on `pause` between them, so a long document never holds the page for long.
+ * steps, so a long document never holds the page for long.
  */
 export async function readLayout(
   doc: Document,
-  pause: () => Promise<void> = nextTask,
+  clock: StepClock = new StepClock(nextTask),
 ): Promise<LaidOutDocument> {
   const view = doc.defaultView;
   if (view === null || doc.body === null) throw new Error('The layout frame has no document.');
@@ -101,7 +124,8 @@ export async function readLayout(
       starts.push(rect.top);
       blocks.push({ top: rect.top, bottom: rect.bottom, avoidAfter: isAvoid(css.breakAfter), group: null });
       const clip = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-      readSvg(element, { style, items, top: rect.top, clip });
+      const drawing = svgChildren(element as SVGGraphicsElement, { style, items, top: rect.top, clip });
+      for (let i = drawing.length - 1; i >= 0; i--) work.push(drawing[i] as SvgWork);
       return;
     }
     const visible = css.visibility === 'visible';
@@ -137,17 +161,16 @@ export async function readLayout(
   }
 
   const work: Work[] = [{ element: doc.body, group: 0 }];
-  let stepStarted = performance.now();
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
     if ('text' in next) text.read(next.text, next.css, next.group);
-    else visit(next.element, next.group);
+    else if ('read' in next) {
+      const under = readSvgElement(next);
+      for (let i = under.length - 1; i >= 0; i--) work.push(under[i] as SvgWork);
+    } else visit(next.element, next.group);
     // The frame's document does not change meanwhile, so what was read stays true.
-    if (performance.now() - stepStarted > stepMs) {
-      await pause();
-      stepStarted = performance.now();
-    }
+    if (clock.due) await clock.next();
   }
-  blocks.push(...text.finish());
+  blocks.push(...(await text.finish(clock)));
   return {
     width: doc.documentElement.getBoundingClientRect().width,
     height: Math.max(doc.documentElement.scrollHeight, doc.body.scrollHeight),

@@ -19,9 +19,14 @@ export interface SvgRead {
   readonly clip: ClipRect;
 }
 
-/** Reads the shapes and texts under an inline SVG drawing, in document order, as `items`. */
-export function readSvg(svg: Element, read: SvgRead): void {
-  for (const child of Array.from(svg.children)) readSvgElement(child, read);
+/**
+ * One element of a drawing to read, with the matrix of its parent to the document's pixels
+ * (null where the parent's could not be had).
+ */
+export interface SvgWork {
+  readonly element: Element;
+  readonly read: SvgRead;
+  readonly parentMatrix: Matrix | null;
 }
 
 function withOpacity(color: Rgba | null, opacity: number): Rgba | null {
@@ -29,26 +34,56 @@ function withOpacity(color: Rgba | null, opacity: number): Rgba | null {
   return { ...color, a: color.a * opacity };
 }
 
-function matrixOf(element: SVGGraphicsElement): Matrix | null {
+function screenMatrix(element: SVGGraphicsElement): Matrix | null {
   const ctm = element.getScreenCTM();
   return ctm === null ? null : [ctm.a, ctm.b, ctm.c, ctm.d, ctm.e, ctm.f];
 }
 
-function readSvgElement(element: Element, read: SvgRead): void {
+/** The elements under `svg` (an inline drawing's root), first to read first. */
+export function svgChildren(svg: SVGGraphicsElement, read: SvgRead): SvgWork[] {
+  const parentMatrix = screenMatrix(svg);
+  return Array.from(svg.children, (element) => ({ element, read, parentMatrix }));
+}
+
+/**
+ * An element's matrix: its parent's where it moves nothing itself, which spares asking the
+ * browser for each of the thousands of bars of a long chart.
+ */
+function matrixOf(
+  element: SVGGraphicsElement,
+  css: CSSStyleDeclaration,
+  parent: Matrix | null,
+): Matrix | null {
+  const placesItself =
+    element.localName === 'svg' ||
+    css.transform !== 'none' ||
+    css.translate !== 'none' ||
+    css.rotate !== 'none' ||
+    css.scale !== 'none' ||
+    css.offsetPath !== 'none';
+  return placesItself || parent === null ? screenMatrix(element) : parent;
+}
+
+/**
+ * Reads one element of a drawing into `items` and gives the elements under it to read next, in
+ * document order: a drawing is read an element at a time, so a long one holds the page no longer
+ * than a short one.
+ */
+export function readSvgElement({ element, read, parentMatrix }: SvgWork): SvgWork[] {
   const { top, clip, items } = read;
   const css = read.style(element);
-  if (css.display === 'none') return;
+  if (css.display === 'none') return [];
   const graphics = element as SVGGraphicsElement;
   const visible = css.visibility === 'visible';
   const opacity = cssPixels(css.opacity);
   const name = element.localName;
   if (name === 'text') {
     const textElement = element as SVGTextElement;
-    const matrix = matrixOf(graphics);
+    const matrix = matrixOf(graphics, css, parentMatrix);
     const content = (element.textContent ?? '').replace(/[ \t\n\r\f]+/g, ' ').trim();
-    if (!visible || matrix === null || content === '' || textElement.getNumberOfChars() === 0) return;
+    if (!visible || matrix === null || content === '' || textElement.getNumberOfChars() === 0) return [];
     const color = withOpacity(parseCssColor(css.fill), opacity * cssPixels(css.fillOpacity));
-    if (color === null) return;
+    if (color === null) return [];
     const start = textElement.getStartPositionOfChar(0);
     const [a, b, c, d, e, f] = matrix;
     const item: TextItem = {
@@ -63,7 +98,7 @@ function readSvgElement(element: Element, read: SvgRead): void {
       clip,
     };
     items.push(item);
-    return;
+    return [];
   }
   let geometry: ShapeGeometry | null = null;
   const length = (value: SVGAnimatedLength) => value.baseVal.value;
@@ -107,7 +142,7 @@ function readSvgElement(element: Element, read: SvgRead): void {
     geometry = { type: 'path', d: name === 'polygon' && d !== '' ? `${d} Z` : d };
   }
   if (geometry !== null) {
-    const matrix = matrixOf(graphics);
+    const matrix = matrixOf(graphics, css, parentMatrix);
     if (visible && matrix !== null) {
       items.push({
         kind: 'shape',
@@ -120,7 +155,8 @@ function readSvgElement(element: Element, read: SvgRead): void {
         clip,
       });
     }
-    return;
+    return [];
   }
-  for (const child of Array.from(element.children)) readSvgElement(child, read);
+  const matrix = matrixOf(graphics, css, parentMatrix);
+  return Array.from(element.children, (child) => ({ element: child, read, parentMatrix: matrix }));
 }

@@ -6,6 +6,7 @@ import {
   type Rgba,
   type TextItem,
 } from './layout.ts';
+import type { StepClock } from './read_layout.ts';
 
 const black: Rgba = { r: 0, g: 0, b: 0, a: 1 };
 // CSS collapses these (not the no-break space) and breaks lines at them.
@@ -147,9 +148,9 @@ export class TextReader {
   }
 
   /** Places every baseline read, and gives the lines of text as blocks that a page cut keeps whole. */
-  finish(): LayoutBlock[] {
-    placeBaselines(this.#doc, this.#pieces);
-    return lineBlocks(this.#pieces);
+  async finish(clock: StepClock): Promise<LayoutBlock[]> {
+    await placeBaselines(this.#doc, this.#pieces, clock);
+    return lineBlocks(this.#pieces, clock);
   }
 }
 
@@ -157,11 +158,12 @@ export class TextReader {
  * The baseline of each piece: how far below the top of a text box its baseline lies depends
  * only on the font, so one probe per font (an empty inline block sits on the baseline) tells it.
  */
-function placeBaselines(doc: Document, pieces: readonly Piece[]): void {
+async function placeBaselines(doc: Document, pieces: readonly Piece[], clock: StepClock): Promise<void> {
   const probes = new Map<string, { text: Text; mark: HTMLElement }>();
   const holder = doc.createElement('div');
   holder.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap';
   for (const piece of pieces) {
+    if (clock.due) await clock.next();
     if (probes.has(piece.probe)) continue;
     const [family = '', size = '', weight = '', fontStyle = ''] = piece.probe.split('|');
     const line = doc.createElement('div');
@@ -185,20 +187,24 @@ function placeBaselines(doc: Document, pieces: readonly Piece[]): void {
     offsets.set(key, mark.getBoundingClientRect().bottom - range.getBoundingClientRect().top);
   }
   holder.remove();
-  for (const piece of pieces)
+  for (const piece of pieces) {
     piece.item.baseline = piece.item.top + (offsets.get(piece.probe) ?? piece.item.size);
+    if (clock.due) await clock.next();
+  }
 }
 
 /** The lines of text as whole blocks: pieces of one block of text that overlap vertically share a line. */
-function lineBlocks(pieces: readonly Piece[]): LayoutBlock[] {
+async function lineBlocks(pieces: readonly Piece[], clock: StepClock): Promise<LayoutBlock[]> {
   const byGroup = new Map<number, Piece[]>();
   for (const piece of pieces) {
+    if (clock.due) await clock.next();
     const list = byGroup.get(piece.group) ?? [];
     list.push(piece);
     byGroup.set(piece.group, list);
   }
   const lines: LayoutBlock[] = [];
   for (const [group, list] of byGroup) {
+    if (clock.due) await clock.next();
     list.sort((a, b) => a.item.top - b.item.top);
     let current: { top: number; bottom: number; contentBottom: number } | null = null;
     for (const piece of list) {

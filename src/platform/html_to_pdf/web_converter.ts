@@ -1,7 +1,7 @@
 import type { LaidOutDocument } from './layout.ts';
 import type { PdfWriteReply, PdfWriteRequest } from './pdf_write_worker.ts';
 import type { FontSet } from './pdf_writer.ts';
-import type { readLayout } from './read_layout.ts';
+import type { readLayout, StepClock } from './read_layout.ts';
 import { type HtmlToPdf, PdfConversionError, type PdfPageFormat } from './types.ts';
 
 type Fetch = (input: URL) => Promise<Response>;
@@ -37,8 +37,16 @@ const styleMark = 'data-kelvora-style';
  * keeps scripts off.
  */
 const framePage = 'layout_frame.html';
-/** How long one step of laying out runs before the page gets its turn. */
-const layoutStepMs = 8;
+/**
+ * How many elements go into the frame between two layouts. A part of the document larger than
+ * this (a long table, a chart of two years) goes in a piece at a time, so no one layout holds the
+ * page for long; the layout of what is already in is mostly kept, so the pieces cost little more.
+ */
+const pieceElements = 500;
+/** How much HTML is parsed at a time, in characters: a step of a few milliseconds. */
+const parseChars = 16_384;
+/** How many laid-out items go to the writer in one message. */
+const postItems = 2_000;
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -142,12 +150,31 @@ class PdfWriter {
     });
   }
 
-  write(layout: LaidOutDocument, pageHeight: number, page: PdfPageFormat): Promise<Uint8Array> {
+  async write(
+    layout: LaidOutDocument,
+    pageHeight: number,
+    page: PdfPageFormat,
+    clock: StepClock,
+  ): Promise<Uint8Array> {
     const id = this.#next++;
-    return new Promise((resolve, reject) => {
+    const written = new Promise<Uint8Array>((resolve, reject) => {
       this.#waiting.set(id, { resolve, reject });
-      this.#worker.postMessage({ kind: 'write', id, layout, pageHeight, page } satisfies PdfWriteRequest);
     });
+    // Copied into the worker a slice at a time: one copy of a long document would hold the page.
+    const { items, ...rest } = layout;
+    for (let at = 0; at < items.length; at += postItems) {
+      const slice = items.slice(at, at + postItems);
+      this.#worker.postMessage({ kind: 'items', id, items: slice } satisfies PdfWriteRequest);
+      if (clock.due) await clock.next();
+    }
+    this.#worker.postMessage({
+      kind: 'write',
+      id,
+      layout: { ...rest, items: [] },
+      pageHeight,
+      page,
+    } satisfies PdfWriteRequest);
+    return written;
   }
 
   #settle(reply: PdfWriteReply): void {
@@ -199,12 +226,14 @@ export class WebHtmlToPdfConverter implements HtmlToPdf {
       const writer = await this.#startWriter(fonts);
       const width = (page.width - page.marginLeft - page.marginRight) * pixelsPerPoint;
       const height = (page.height - page.marginTop - page.marginBottom) * pixelsPerPoint;
+      const clock = new reader.StepClock(reader.nextTask);
       frame = await LayoutFrame.open(new URL(framePage, this.#base), fonts, writer.symbolsRange);
-      const layout = await frame.layOut(html, width, height, reader.readLayout, reader.nextTask);
+      const layout = await frame.layOut(html, width, height, reader.readLayout, clock);
       // The frame's document is not needed once read: it goes before the PDF is written.
+      await frame.empty(clock);
       frame.close();
       frame = null;
-      return await writer.write(layout, height, page);
+      return await writer.write(layout, height, page, clock);
     } catch (error) {
       if (error instanceof PdfConversionError) throw error;
       throw new PdfConversionError('The document could not be made into a PDF.', { cause: error });
@@ -256,25 +285,69 @@ export class WebHtmlToPdfConverter implements HtmlToPdf {
   }
 }
 
-/** Parses the HTML inertly in `view` and keeps only what can be drawn: no scripts, nothing that fetches. */
-function parseDocument(view: FrameWindow, html: string): ParsedDocument {
-  const doc = new view.DOMParser().parseFromString(html, 'text/html');
-  for (const element of Array.from(doc.querySelectorAll(dropped))) element.remove();
-  // The old background attribute of body and tables fetches an image too.
-  for (const element of Array.from(doc.querySelectorAll('[background]')))
-    element.removeAttribute('background');
-  const sheets = Array.from(doc.querySelectorAll('style'));
-  const css = sheets.map((sheet) => sheet.textContent ?? '').join('\n');
-  for (const sheet of sheets) sheet.remove();
-  // Inline styles are set again through the style object: the app's content policy refuses
-  // style attributes in markup, not styles set from script.
-  const inlineStyles: string[] = [];
-  for (const element of Array.from(doc.querySelectorAll('[style]'))) {
-    element.setAttribute(styleMark, String(inlineStyles.length));
-    inlineStyles.push(element.getAttribute('style') ?? '');
-    element.removeAttribute('style');
+/**
+ * Parses the HTML inertly in `view` and keeps only what can be drawn: no scripts, nothing that
+ * fetches. The document it is parsed into has no window, so nothing in it runs or loads; it is
+ * written a piece at a time, each cut after a ">" (never inside a character or a line break).
+ */
+async function parseDocument(view: FrameWindow, html: string, clock: StepClock): Promise<ParsedDocument> {
+  const doc = view.document.implementation.createHTMLDocument('');
+  doc.open();
+  for (let at = 0; at < html.length; ) {
+    const cut = html.indexOf('>', at + parseChars);
+    const end = cut < 0 ? html.length : cut + 1;
+    doc.write(html.slice(at, end));
+    at = end;
+    if (clock.due) await clock.next();
   }
+  doc.close();
+  if (clock.due) await clock.next();
+  // One walk over the elements, in steps; what goes is taken out once the walk is done.
+  const gone: Element[] = [];
+  const sheets: string[] = [];
+  const inlineStyles: string[] = [];
+  const walker = doc.createTreeWalker(doc.documentElement, 1 /* elements */);
+  for (let node = walker.currentNode as Element | null; node !== null; ) {
+    if (node.matches(dropped)) {
+      // Nothing inside it counts either.
+      gone.push(node);
+      node = elementAfter(walker);
+      continue;
+    }
+    if (node.localName === 'style') {
+      sheets.push(node.textContent ?? '');
+      gone.push(node);
+    }
+    // The old background attribute of body and tables fetches an image too.
+    if (node.hasAttribute('background')) node.removeAttribute('background');
+    // Inline styles are set again through the style object: the app's content policy refuses
+    // style attributes in markup, not styles set from script.
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      node.setAttribute(styleMark, String(inlineStyles.length));
+      inlineStyles.push(style);
+      node.removeAttribute('style');
+    }
+    node = walker.nextNode() as Element | null;
+    if (clock.due) await clock.next();
+  }
+  for (const element of gone) element.remove();
+  const css = sheets.join('\n');
   return { doc, css, inlineStyles };
+}
+
+/** The element after the walker's current one and all inside it, in document order. */
+function elementAfter(walker: TreeWalker): Element | null {
+  for (;;) {
+    const sibling = walker.nextSibling();
+    if (sibling !== null) return sibling as Element;
+    if (walker.parentNode() === null) return null;
+  }
+}
+
+/** How many elements `node` is, itself included. */
+function elementsIn(node: Node): number {
+  return node.nodeType === 1 ? (node as Element).getElementsByTagName('*').length + 1 : 0;
 }
 
 interface ParsedDocument {
@@ -343,11 +416,11 @@ class LayoutFrame {
     width: number,
     height: number,
     read: typeof readLayout,
-    pause: () => Promise<void>,
+    clock: StepClock,
   ): Promise<LaidOutDocument> {
     const doc = this.#doc;
     const view = this.#view;
-    const parsed = parseDocument(view, html);
+    const parsed = await parseDocument(view, html, clock);
     this.#frame.style.width = `${width}px`;
     this.#frame.style.height = `${height}px`;
     const sheet = new view.CSSStyleSheet();
@@ -361,34 +434,59 @@ class LayoutFrame {
     doc.documentElement.dir = parsed.doc.documentElement.dir;
     // Moved, not copied: the parsed document is not used again.
     const body = doc.adoptNode(parsed.doc.body);
+    if (clock.due) await clock.next();
     for (const element of Array.from(body.querySelectorAll<HTMLElement | SVGElement>(`[${styleMark}]`))) {
       element.style.cssText = parsed.inlineStyles[Number(element.getAttribute(styleMark))] ?? '';
       element.removeAttribute(styleMark);
       dropUrls(element.style);
+      if (clock.due) await clock.next();
     }
     await doc.fonts.ready;
-    // Laid out part by part, the page getting its turn between them: what is laid out stays as
-    // it is when the next part comes below it, so the whole is laid out as it would be at once.
+    // Put in piece by piece, the page getting its turn between the layouts: the layout of the
+    // whole is that of the finished document, whatever order it was built in.
     const parts = Array.from(body.childNodes);
     body.replaceChildren();
     doc.documentElement.replaceChild(body, doc.body);
-    let stepStarted = performance.now();
-    for (const part of parts) {
-      body.append(part);
-      if (part.nodeType !== 1) continue;
+    let waiting = 0;
+    const layOutNow = async () => {
       body.getBoundingClientRect();
-      if (performance.now() - stepStarted > layoutStepMs) {
-        await pause();
-        stepStarted = performance.now();
+      waiting = 0;
+      if (clock.due) await clock.next();
+    };
+    const put = async (parent: Node, node: Node): Promise<void> => {
+      const size = elementsIn(node);
+      if (size > pieceElements) {
+        const children = Array.from(node.childNodes);
+        (node as Element).replaceChildren();
+        parent.appendChild(node);
+        for (const child of children) await put(node, child);
+        return;
       }
-    }
-    try {
-      return await read(doc, pause);
-    } finally {
-      // The document is not kept between conversions.
-      doc.body.replaceChildren();
-      doc.adoptedStyleSheets = [];
-    }
+      parent.appendChild(node);
+      waiting += size;
+      if (waiting >= pieceElements) await layOutNow();
+    };
+    for (const part of parts) await put(body, part);
+    await layOutNow();
+    return read(doc, clock);
+  }
+
+  /**
+   * Takes the document out of the frame a piece at a time. Its content is set aside first (kept
+   * as laid out, but no longer laid out or painted), so what is left is not laid out again
+   * between the pieces; hiding the frame instead would undo the whole layout at once.
+   */
+  async empty(clock: StepClock): Promise<void> {
+    this.#doc.body.style.contentVisibility = 'hidden';
+    const takeOut = async (node: Node): Promise<void> => {
+      for (let child = node.lastChild; child !== null; child = node.lastChild) {
+        if (elementsIn(child) > pieceElements) await takeOut(child);
+        child.remove();
+        if (clock.due) await clock.next();
+      }
+    };
+    await takeOut(this.#doc.body);
+    this.#doc.adoptedStyleSheets = [];
   }
 
   close(): void {
