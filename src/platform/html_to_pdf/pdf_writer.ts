@@ -40,6 +40,20 @@ function shapingFont(bytes: Uint8Array): ShapingFont {
   return found;
 }
 
+/** One glyph of a run as HarfBuzz shaped it, in font units. */
+interface ShapedGlyph {
+  readonly codepoint: number;
+  readonly cluster: number;
+  readonly xAdvance: number;
+  readonly xOffset: number;
+  readonly yOffset: number;
+}
+
+// The same text in the same font and language shapes alike in every document: dates, units and
+// labels come back in each report, so their shapes are kept, up to a bound, for the next one.
+const shapedRuns = new WeakMap<ShapingFont, Map<string, readonly ShapedGlyph[]>>();
+const shapedRunsKept = 20_000;
+
 interface ShapingSet {
   readonly fonts: readonly ShapingFont[];
   readonly covers: readonly ((codePoint: number) => boolean)[];
@@ -325,6 +339,34 @@ class PageWriter {
     this.out(parts.join('\n'));
   }
 
+  #shaped(text: string, font: ShapingFont): readonly ShapedGlyph[] {
+    let byText = shapedRuns.get(font);
+    if (byText === undefined) {
+      byText = new Map();
+      shapedRuns.set(font, byText);
+    }
+    const key = `${this.#lang}|${text}`;
+    let glyphs = byText.get(key);
+    if (glyphs === undefined) {
+      const buffer = this.#buffer;
+      buffer.clearContents();
+      buffer.addText(text);
+      buffer.guessSegmentProperties();
+      if (this.#lang !== '') buffer.setLanguage(this.#lang);
+      hb.shape(font.font, buffer);
+      glyphs = buffer.getGlyphInfosAndPositions().map((glyph: hb.GlyphInfo & Partial<hb.GlyphPosition>) => ({
+        codepoint: glyph.codepoint,
+        cluster: glyph.cluster,
+        xAdvance: glyph.xAdvance ?? 0,
+        xOffset: glyph.xOffset ?? 0,
+        yOffset: glyph.yOffset ?? 0,
+      }));
+      if (byText.size >= shapedRunsKept) byText.clear();
+      byText.set(key, glyphs);
+    }
+    return glyphs;
+  }
+
   /** Shapes one run and writes its glyphs; returns them with the run's advance in pixels. */
   #encode(
     text: string,
@@ -332,13 +374,7 @@ class PageWriter {
     font: ShapingFont,
     pdfFont: PdfKitEmbeddedFont,
   ): { readonly content: string; readonly advance: number } {
-    const buffer = this.#buffer;
-    buffer.clearContents();
-    buffer.addText(text);
-    buffer.guessSegmentProperties();
-    if (this.#lang !== '') buffer.setLanguage(this.#lang);
-    hb.shape(font.font, buffer);
-    const glyphs = buffer.getGlyphInfosAndPositions();
+    const glyphs = this.#shaped(text, font);
     const unitsToTj = 1000 / font.upem;
     const parts: string[] = [];
     let advance = 0;
@@ -358,7 +394,7 @@ class PageWriter {
       const clusterText = text.slice(cluster, j < glyphs.length ? glyphs[j]?.cluster : text.length);
       const codePoints = Array.from(clusterText, (char) => char.codePointAt(0) as number);
       for (let k = i; k < j; k++) {
-        const glyph = glyphs[k] as hb.GlyphInfo & Partial<hb.GlyphPosition>;
+        const glyph = glyphs[k] as ShapedGlyph;
         const id = pdfFont.subset.includeGlyph(glyph.codepoint);
         if (pdfFont.widths[id] === undefined) {
           pdfFont.widths[id] = font.font.glyphHAdvance(glyph.codepoint) * unitsToTj;
@@ -375,9 +411,7 @@ class PageWriter {
           const own = codePoints.find((codePoint) => font.font.nominalGlyph(codePoint) === glyph.codepoint);
           pdfFont.unicode[id] = own !== undefined ? [own] : k === i ? codePoints : [0x200b];
         }
-        const xAdvance = glyph.xAdvance ?? 0;
-        const xOffset = glyph.xOffset ?? 0;
-        const yOffset = glyph.yOffset ?? 0;
+        const { xAdvance, xOffset, yOffset } = glyph;
         if (yOffset !== 0) {
           flush();
           parts.push(`${num((yOffset * size) / font.upem)} Ts`);

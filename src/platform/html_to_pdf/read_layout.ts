@@ -81,10 +81,11 @@ export async function readLayout(
   const style = (element: Element) => view.getComputedStyle(element);
 
   function pushBox(rectOf: () => Rect | readonly Rect[], css: CSSStyleDeclaration): void {
-    const widths = [css.borderTopWidth, css.borderRightWidth, css.borderBottomWidth, css.borderLeftWidth];
     const fill = parseCssColor(css.backgroundColor);
     const visibleFill = fill !== null && fill.a > 0 ? fill : null;
-    // Most boxes have neither: nothing more to read.
+    // Most boxes have neither: nothing more to read (a side whose style is none has no width).
+    if (visibleFill === null && css.borderStyle === 'none') return;
+    const widths = [css.borderTopWidth, css.borderRightWidth, css.borderBottomWidth, css.borderLeftWidth];
     if (visibleFill === null && widths.every((width) => width === '0px')) return;
     const sides = ['top', 'right', 'bottom', 'left'] as const;
     const edge = (i: number): BorderEdge | null => {
@@ -161,14 +162,16 @@ export async function readLayout(
   }
 
   const work: Work[] = [{ element: doc.body, group: 0 }];
+  let done = 0;
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
     if ('text' in next) text.read(next.text, next.css, next.group);
     else if ('read' in next) {
       const under = readSvgElement(next);
       for (let i = under.length - 1; i >= 0; i--) work.push(under[i] as SvgWork);
     } else visit(next.element, next.group);
-    // The frame's document does not change meanwhile, so what was read stays true.
-    if (clock.due) await clock.next();
+    // The frame's document does not change meanwhile, so what was read stays true. Each piece of
+    // work is short: the time is looked at every few.
+    if (++done % 16 === 0 && clock.due) await clock.next();
   }
   blocks.push(...(await text.finish(clock)));
   return {

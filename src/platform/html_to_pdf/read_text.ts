@@ -22,6 +22,32 @@ interface Piece {
   readonly probe: string;
 }
 
+/** What a text node's element gives every piece of its text, read once per element. */
+interface TextStyle {
+  readonly visible: boolean;
+  /** Null where the text is fully transparent. */
+  readonly color: Rgba | null;
+  readonly size: number;
+  readonly bold: boolean;
+  readonly lineHeight: number | null;
+  readonly probe: string;
+}
+
+function textStyle(css: CSSStyleDeclaration): TextStyle {
+  const color = parseCssColor(css.color) ?? black;
+  const fontSize = css.fontSize;
+  const fontWeight = css.fontWeight;
+  const lineHeight = css.lineHeight;
+  return {
+    visible: css.visibility === 'visible',
+    color: color.a === 0 ? null : color,
+    size: cssPixels(fontSize),
+    bold: Number(fontWeight) > 500,
+    lineHeight: lineHeight === 'normal' ? null : cssPixels(lineHeight),
+    probe: `${css.fontFamily}|${fontSize}|${fontWeight}|${css.fontStyle}`,
+  };
+}
+
 export interface Rect {
   readonly left: number;
   readonly top: number;
@@ -38,6 +64,8 @@ export class TextReader {
   readonly #items: LaidOutItem[];
   readonly #pieces: Piece[] = [];
   readonly #range: Range;
+  // Most elements hold one text node, some several: each element's style is read once.
+  readonly #styles = new WeakMap<CSSStyleDeclaration, TextStyle>();
 
   constructor(doc: Document, items: LaidOutItem[]) {
     this.#doc = doc;
@@ -45,25 +73,33 @@ export class TextReader {
     this.#range = doc.createRange();
   }
 
-  #addPiece(css: CSSStyleDeclaration, group: number, rect: Rect, content: string): Piece {
+  #styleOf(css: CSSStyleDeclaration): TextStyle {
+    let style = this.#styles.get(css);
+    if (style === undefined) {
+      style = textStyle(css);
+      this.#styles.set(css, style);
+    }
+    return style;
+  }
+
+  #addPiece(style: TextStyle, color: Rgba, group: number, rect: Rect, content: string): Piece {
     const item: Writable<TextItem> = {
       kind: 'text',
       x: rect.left,
       baseline: Number.NaN,
       top: rect.top,
       text: content,
-      size: cssPixels(css.fontSize),
-      bold: Number(css.fontWeight) > 500,
-      color: parseCssColor(css.color) ?? black,
+      size: style.size,
+      bold: style.bold,
+      color,
     };
     this.#items.push(item);
-    const lineHeight = css.lineHeight === 'normal' ? null : cssPixels(css.lineHeight);
     const piece: Piece = {
       item,
       bottom: rect.bottom,
       group,
-      lineHeight,
-      probe: `${css.fontFamily}|${css.fontSize}|${css.fontWeight}|${css.fontStyle}`,
+      lineHeight: style.lineHeight,
+      probe: style.probe,
     };
     this.#pieces.push(piece);
     return piece;
@@ -80,9 +116,9 @@ export class TextReader {
 
   /** Reads the lines of one text node, in the style of its element, as part of the block `group`. */
   read(text: Text, css: CSSStyleDeclaration, group: number): void {
-    if (css.visibility !== 'visible') return;
-    const color = parseCssColor(css.color);
-    if (color !== null && color.a === 0) return;
+    const style = this.#styleOf(css);
+    const color = style.color;
+    if (!style.visible || color === null) return;
     const data = text.data;
     const first = data.search(/[^ \t\n\r\f]/);
     if (first < 0) return;
@@ -98,7 +134,7 @@ export class TextReader {
         right: Math.max(...whole.map((r) => r.right)),
         bottom: Math.max(...whole.map((r) => r.bottom)),
       };
-      this.#addPiece(css, group, rect, data.slice(first, end).replace(/[ \t\n\r\f]+/g, ' '));
+      this.#addPiece(style, color, group, rect, data.slice(first, end).replace(/[ \t\n\r\f]+/g, ' '));
       return;
     }
     let last: { piece: Piece; end: number } | null = null;
@@ -141,7 +177,7 @@ export class TextReader {
         if (last !== null && Math.abs(last.piece.item.top - part.rect.top) < 1 && last.end < part.from) {
           last.piece.item.text += ' ';
         }
-        const piece = this.#addPiece(css, group, part.rect, data.slice(part.from, part.to));
+        const piece = this.#addPiece(style, color, group, part.rect, data.slice(part.from, part.to));
         last = { piece, end: part.to };
       }
     }
