@@ -11,6 +11,7 @@ import { EffortUi } from '../../exercise/domain/effort_ui.ts';
 import { phaseName, positionLabel } from '../../exercise/domain/phase_labels.ts';
 import type { HealthMetric } from '../../health/domain/health_metric.ts';
 import { HealthMetricUi } from '../../health/domain/health_metric_ui.ts';
+import { AdherenceSummary } from '../../medications/domain/adherence_summary.ts';
 import { MedicationSchedule } from '../../medications/domain/medication_schedule.ts';
 import { conditionLabel } from '../../profile/domain/condition_label.ts';
 import type { Profile } from '../../profile/domain/profile.ts';
@@ -179,12 +180,13 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
       (m.archivedAt === null || DateOnlyX.daysSince(m.archivedAt, from) >= 0),
   );
   if (listed.length === 0) return html`${heading}<p class="muted">${l10n.reportNoMedicines}</p>`;
-  const overall = MedicationSchedule.adherence(from, to, medications, doseLogs);
+  const byMedicine = MedicationSchedule.adherenceByMedicine(from, to, medications, doseLogs);
+  const overall = AdherenceSummary.total(byMedicine.values());
   const overallLine =
     overall.scheduled > 0 &&
     html`<p>${l10n.medsDosesTaken(overall.taken, overall.scheduled)} (${figure(`${overall.percent}%`)})</p>`;
   const rows = listed.map((m) => {
-    const own = MedicationSchedule.adherence(from, to, medications, doseLogs, m.id);
+    const own = byMedicine.get(m.id) ?? new AdherenceSummary(0, 0);
     const taken = own.scheduled === 0 ? dash : `${own.taken} / ${own.scheduled} (${own.percent}%)`;
     const stopped = m.archivedAt !== null && html` <span class="muted">(${l10n.reportStopped})</span>`;
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
