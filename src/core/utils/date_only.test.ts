@@ -86,18 +86,29 @@ describe.each(testTimeZones)('calendar days in %s', (zone) => {
     ['a two-digit year', '0042-01-07', '0042-01-07'],
     ['spring-forward day', '2025-03-30', '2025-03-30'],
     ['the day without a midnight in Santiago', '2025-09-07', '2025-09-07'],
+    ['a zero month and day', '2025-00-00', '2024-11-30'],
+    ['a signed year of the stored length', '+025-03-05', '0025-03-05'],
+    ['one-digit pieces with blanks', '2025- 3- 5', '2025-03-05'],
   ])('parseDayKey reads %s', (_, text, expected) => {
     const d = parseDayKey(text);
     expect(key(d)).toBe(expected);
     expect(d.getTime()).toBe(DateOnlyX.dateOnly(d).getTime());
   });
 
-  it.each([['2025-03'], ['2025'], [''], ['2025-03-x'], ['2025-3.5-01'], ['2025-03-'], ['a-b-c']])(
-    'parseDayKey of %j throws',
-    (text) => {
-      expect(() => parseDayKey(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    ['2025-03'],
+    ['2025'],
+    [''],
+    ['2025-03-x'],
+    ['2025-3.5-01'],
+    ['2025-03-'],
+    ['a-b-c'],
+    ['2025-0x-05'],
+    ['2025-03-5x'],
+    ['-025-03-05'],
+  ])('parseDayKey of %j throws', (text) => {
+    expect(() => parseDayKey(text)).toThrow(FormatError);
+  });
 
   it('every day key of two years reads back as its own day', () => {
     let d = at(2024, 1, 1);

@@ -48,6 +48,17 @@ export const DateOnlyX = {
   },
 } as const;
 
+/** The number that the decimal digits from `start` to `end` spell, or null if one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number | null {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return null;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
 /**
  * Local midnight of a day key. The text is split at "-" and its first three pieces read as
  * decimal year, month and day; further pieces are ignored and out-of-range numbers carry over as
@@ -55,6 +66,13 @@ export const DateOnlyX = {
  * integer, throws a `FormatError`.
  */
 export function parseDayKey(text: string): Date {
+  // The stored form, "2025-03-05", read without splitting: every readings entry holds one.
+  if (text.length === 10 && text.charCodeAt(4) === 0x2d && text.charCodeAt(7) === 0x2d) {
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    if (year !== null && month !== null && day !== null) return localDateTime(year, month - 1, day);
+  }
   const pieces = text.split('-');
   if (pieces.length < 3) throw new FormatError('A day key needs a year, a month and a day');
   const [year, month, day] = pieces.slice(0, 3).map(parseDecimalInt);

@@ -8,9 +8,20 @@ let grouped: Intl.NumberFormat | null = null;
  */
 export function formatNumber(n: number): string {
   if (n === Math.round(n)) {
-    grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
     // `|| 0` turns −0 into 0, which the format would write as "-0".
-    return grouped.format(Math.round(n) || 0);
+    const whole = Math.round(n) || 0;
+    // A long report writes thousands of figures: grouping the digits here is many times quicker
+    // than the format, and writes exactly what it writes for every integer held exactly.
+    if (Number.isSafeInteger(whole)) return groupedByThousands(whole);
+    grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+    return grouped.format(whole);
   }
   return n.toFixed(1);
+}
+
+function groupedByThousands(whole: number): string {
+  const digits = String(Math.abs(whole));
+  let out = digits.slice(0, digits.length % 3 || 3);
+  for (let i = out.length; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return whole < 0 ? `-${out}` : out;
 }

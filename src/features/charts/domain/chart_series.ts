@@ -33,14 +33,25 @@ export function buildSeries(
   entries: readonly HealthEntry[],
   metric: HealthMetric,
 ): ChartPoint[] {
-  if (!(days > 0)) return [];
+  return buildSeriesOf(days, end, entries, [metric]).get(metric) ?? [];
+}
+
+/** `buildSeries` of each of `metrics`, from one walk over the days. */
+export function buildSeriesOf(
+  days: number,
+  end: Date,
+  entries: readonly HealthEntry[],
+  metrics: readonly HealthMetric[],
+): Map<HealthMetric, ChartPoint[]> {
+  const series = new Map(metrics.map((metric) => [metric, [] as ChartPoint[]] as const));
+  if (!(days > 0)) return series;
   const first = DateOnlyX.addDays(end, -(days - 1));
   // One map lookup per day, whatever the number of stored days.
   const byDay = entriesBetween(entries, first, end);
-  const points: ChartPoint[] = [];
   for (let i = 0; i < days; i++) {
     const day = localDateTime(first.getFullYear(), first.getMonth(), first.getDate() + i);
-    points.push(pointOf(day, byDay.get(DateOnlyX.dayKey(day)), metric));
+    const entry = byDay.get(DateOnlyX.dayKey(day));
+    for (const [metric, points] of series) points.push(pointOf(day, entry, metric));
   }
-  return points;
+  return series;
 }

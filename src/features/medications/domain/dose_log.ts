@@ -21,7 +21,12 @@ export interface DoseLogFields {
 export class DoseLog extends recordClass<DoseLogFields>() {
   /** The store key of a dose: day key, medicine id and time joined by "|". */
   static keyFor(dayKey: string, medicationId: string, time: ClockTime): string {
-    return `${dayKey}|${medicationId}|${time.key}`;
+    return dayKey + DoseLog.keyAfterDay(medicationId, time);
+  }
+
+  /** What follows the day key in `keyFor`: a walk over many days makes it once per dose time. */
+  static keyAfterDay(medicationId: string, time: ClockTime): string {
+    return `|${medicationId}|${time.key}`;
   }
 
   get key(): string {

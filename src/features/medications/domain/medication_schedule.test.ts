@@ -3,7 +3,9 @@ import { inTimeZone, testTimeZones } from '../../../../tests/support/time_zones.
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { AdherenceSummary } from './adherence_summary.ts';
+import type { DoseLog } from './dose_log.ts';
 import type { DoseStatus } from './dose_status.ts';
+import type { Medication } from './medication.ts';
 import { logsOf, medicineFor } from './medication_fixture_for_tests.ts';
 import { MedicationSchedule } from './medication_schedule.ts';
 
@@ -104,5 +106,161 @@ describe('AdherenceSummary', () => {
     [2, 1, 50],
   ])('%i scheduled, %i taken: %s per cent', (scheduled, taken, percent) => {
     expect(new AdherenceSummary(scheduled, taken).percent).toBe(percent);
+  });
+});
+
+describe.each(testTimeZones)('MedicationSchedule.adherenceByMedicine in %s', (zone) => {
+  inTimeZone(zone);
+  const day = (m: number, d: number, h = 0, min = 0) => localDateTime(2025, m - 1, d, h, min);
+  const fromDay = ([m = 1, d = 1, h = 0, min = 0]: readonly number[]) => day(m, d, h, min);
+
+  /** The doses of each day from `dosesOn`, counted per medicine id: what the counting must match. */
+  function dayByDay(from: Date, to: Date, medicines: readonly Medication[], logs: Map<string, DoseLog>) {
+    const counts = new Map(medicines.map((m) => [m.id, [0, 0]]));
+    for (let d = DateOnlyX.dateOnly(from); DateOnlyX.daysSince(to, d) >= 0; d = DateOnlyX.addDays(d, 1)) {
+      for (const dose of MedicationSchedule.dosesOn(d, medicines, logs)) {
+        const count = counts.get(dose.medication.id) as number[];
+        count[0] = (count[0] ?? 0) + 1;
+        if (dose.log?.status === 'taken') count[1] = (count[1] ?? 0) + 1;
+      }
+    }
+    return Object.fromEntries(counts);
+  }
+
+  // Rows hold fields: they are made before the suite switches its zone. Each medicine is
+  // [id, times, created, archived or none]; each mark [month, day, id, time, status].
+  type MedicineRow = readonly [string, readonly string[], readonly number[], (readonly number[])?];
+  type MarkRow = readonly [number, number, string, string, DoseStatus];
+  it.each<[string, readonly number[], readonly number[], MedicineRow[], MarkRow[], Record<string, number[]>]>(
+    [
+      [
+        'medicines added, stopped and stopped on the first day, within ten days',
+        [3, 1],
+        [3, 10, 23, 59],
+        [
+          ['once', ['08:00'], [3, 1, 12]],
+          ['added', ['08:00', '20:00'], [3, 4, 21]],
+          ['stopped', ['07:00', '13:00', '19:00'], [2, 1], [3, 6, 10]],
+          ['stopped at once', ['09:00'], [2, 1], [3, 1, 0, 1]],
+          ['later', ['09:00'], [3, 20]],
+        ],
+        [
+          [3, 1, 'once', '08:00', 'taken'],
+          [3, 2, 'once', '08:00', 'taken'],
+          [3, 3, 'once', '08:00', 'missed'],
+          [2, 28, 'once', '08:00', 'taken'],
+          [3, 2, 'once', '09:00', 'taken'],
+          [3, 3, 'added', '08:00', 'taken'],
+          [3, 4, 'added', '20:00', 'taken'],
+          [3, 5, 'stopped', '13:00', 'taken'],
+          [3, 6, 'stopped', '07:00', 'taken'],
+          [3, 1, 'stopped at once', '09:00', 'taken'],
+          [3, 11, 'added', '08:00', 'taken'],
+        ],
+        { once: [10, 2], added: [14, 1], stopped: [15, 1], 'stopped at once': [0, 0], later: [0, 0] },
+      ],
+      [
+        'a week across spring-forward in London, added on the change day',
+        [3, 24],
+        [3, 30, 12],
+        [
+          ['daily', ['00:30', '12:00'], [1, 1]],
+          ['added', ['01:30'], [3, 30, 1, 30]],
+        ],
+        [
+          [3, 30, 'daily', '00:30', 'taken'],
+          [3, 30, 'added', '01:30', 'taken'],
+          [3, 31, 'daily', '00:30', 'taken'],
+        ],
+        { daily: [14, 1], added: [1, 1] },
+      ],
+      [
+        'five days across fall-back in London, stopped on the change day',
+        [10, 24, 23, 30],
+        [10, 28, 0, 30],
+        [
+          ['daily', ['00:30', '12:00'], [1, 1]],
+          ['stopped', ['08:00'], [1, 1], [10, 26, 1, 30]],
+        ],
+        [
+          [10, 25, 'stopped', '08:00', 'taken'],
+          [10, 26, 'stopped', '08:00', 'taken'],
+          [10, 27, 'daily', '12:00', 'taken'],
+          [10, 28, 'daily', '00:30', 'taken'],
+        ],
+        { daily: [10, 2], stopped: [2, 1] },
+      ],
+      [
+        'a week across Santiago falling back, marked on its last days',
+        [4, 2],
+        [4, 8],
+        [['daily', ['00:30', '12:00'], [1, 1]]],
+        [
+          [4, 6, 'daily', '00:30', 'taken'],
+          [4, 7, 'daily', '12:00', 'taken'],
+          [4, 8, 'daily', '00:30', 'taken'],
+        ],
+        { daily: [14, 3] },
+      ],
+      [
+        'a week ending on the day without a midnight in Santiago',
+        [9, 1],
+        [9, 7],
+        [
+          ['daily', ['00:30', '12:00'], [1, 1]],
+          ['added', ['09:00', '21:00'], [9, 7, 8]],
+          ['stopped', ['09:00'], [1, 1], [9, 7, 0, 30]],
+        ],
+        [
+          [9, 7, 'daily', '00:30', 'taken'],
+          [9, 7, 'added', '21:00', 'taken'],
+          [9, 6, 'stopped', '09:00', 'taken'],
+        ],
+        { daily: [14, 1], added: [2, 1], stopped: [6, 1] },
+      ],
+      [
+        'no day when from lies after to',
+        [3, 12],
+        [3, 11],
+        [['daily', ['08:00'], [1, 1]]],
+        [],
+        { daily: [0, 0] },
+      ],
+    ],
+  )('counts as the day-by-day doses do: %s', (_, from, to, medicineRows, markRows, expected) => {
+    const medicines = medicineRows.map(([id, times, created, archived]) =>
+      medicineFor(id, id, times, fromDay(created), archived === undefined ? null : fromDay(archived)),
+    );
+    const logs = logsOf(
+      ...markRows.map(([m, d, id, time, status]) => [day(m, d), id, time, status] as const),
+    );
+    const counted = MedicationSchedule.adherenceByMedicine(fromDay(from), fromDay(to), medicines, logs);
+    const asRows = Object.fromEntries([...counted].map(([id, s]) => [id, [s.scheduled, s.taken]]));
+    expect(asRows).toEqual(expected);
+    expect(asRows).toEqual(dayByDay(fromDay(from), fromDay(to), medicines, logs));
+
+    // The period's total and each medicine's own share come from the same counting.
+    const sum = (i: number) => Object.values(expected).reduce((n, c) => n + (c[i] ?? 0), 0);
+    const total = MedicationSchedule.adherence(fromDay(from), fromDay(to), medicines, logs);
+    expect([total.scheduled, total.taken]).toEqual([sum(0), sum(1)]);
+    for (const [id, [scheduled, taken]] of Object.entries(expected)) {
+      const own = MedicationSchedule.adherence(fromDay(from), fromDay(to), medicines, logs, id);
+      expect([own.scheduled, own.taken]).toEqual([scheduled, taken]);
+    }
+  });
+
+  it('counts medicines that share an id together, and a mark stored under another key not at all', () => {
+    const morning = medicineFor('same', 'Morning', ['08:00'], day(3, 1));
+    const evening = medicineFor('same', 'Evening', ['20:00'], day(3, 3));
+    const logs = logsOf([day(3, 3), 'same', '08:00', 'taken'], [day(3, 3), 'same', '20:00', 'taken']);
+    // The mark of 4 March, stored under the key of another day: the key is what counts.
+    const [log] = logsOf([day(3, 4), 'same', '08:00', 'taken']).values();
+    if (log !== undefined) logs.set('2025-03-09|same|08:00', log);
+    const counted = MedicationSchedule.adherenceByMedicine(day(3, 1), day(3, 5), [morning, evening], logs);
+    expect([...counted].map(([id, s]) => [id, s.scheduled, s.taken])).toEqual([['same', 8, 2]]);
+    expect(summary(MedicationSchedule.adherence(day(3, 1), day(3, 5), [morning, evening], logs))).toEqual([
+      8, 2, 25,
+    ]);
+    expect(dayByDay(day(3, 1), day(3, 5), [morning, evening], logs)).toEqual({ same: [8, 2] });
   });
 });

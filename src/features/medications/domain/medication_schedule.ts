@@ -8,6 +8,33 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/**
+ * The days a medicine has doses, as calendar days counted from `first`'s day: from `since` on
+ * (its creation) and before `until` (its archiving; never when it is not archived).
+ */
+interface DueSpan {
+  readonly since: number;
+  readonly until: number;
+}
+
+function dueSpan(medicine: Medication, first: Date): DueSpan {
+  return {
+    since: DateOnlyX.daysSince(medicine.createdAt, first),
+    until:
+      medicine.archivedAt === null
+        ? Number.POSITIVE_INFINITY
+        : DateOnlyX.daysSince(medicine.archivedAt, first),
+  };
+}
+
+/**
+ * Whether the medicine has doses on day `n` of its span's count. Written as "not created after,
+ * not archived on or before", so a date that is not one (NaN) bounds nothing.
+ */
+function isDueOn(span: DueSpan, n: number): boolean {
+  return !(span.since - n > 0) && !(span.until - n <= 0);
+}
+
 /** The doses due on a day and the adherence over a period. */
 export const MedicationSchedule = {
   /**
@@ -20,8 +47,7 @@ export const MedicationSchedule = {
     const dayKey = DateOnlyX.dayKey(date);
     const doses: ScheduledDose[] = [];
     for (const medicine of medicines) {
-      if (DateOnlyX.daysSince(medicine.createdAt, date) > 0) continue;
-      if (medicine.archivedAt !== null && DateOnlyX.daysSince(medicine.archivedAt, date) <= 0) continue;
+      if (!isDueOn(dueSpan(medicine, date), 0)) continue;
       for (const time of medicine.times) {
         const log = logs.get(DoseLog.keyFor(dayKey, medicine.id, time)) ?? null;
         doses.push(new ScheduledDose(medicine, time, date, log));
@@ -34,8 +60,45 @@ export const MedicationSchedule = {
 
   /**
    * The doses due from the day of `from` to the day of `to`, both included, and those of them
-   * marked taken; only those of `medicationId` when it is given. Days are walked on the calendar,
-   * so each counts once whatever its length.
+   * marked taken, for each medicine by its id (medicines sharing an id count together). Days are
+   * walked on the calendar, so each counts once whatever its length. The same doses as `dosesOn`
+   * gives day by day, counted without making them: one walk over the days, each day's key made
+   * once.
+   */
+  adherenceByMedicine(
+    from: Date,
+    to: Date,
+    medicines: readonly Medication[],
+    logs: ReadonlyMap<string, DoseLog>,
+  ): Map<string, AdherenceSummary> {
+    const first = DateOnlyX.dateOnly(from);
+    const last = DateOnlyX.daysSince(DateOnlyX.dateOnly(to), first);
+    const counts = new Map<string, { scheduled: number; taken: number }>();
+    const walked = medicines.map((medicine) => {
+      let count = counts.get(medicine.id);
+      if (count === undefined) {
+        count = { scheduled: 0, taken: 0 };
+        counts.set(medicine.id, count);
+      }
+      const keys = medicine.times.map((time) => DoseLog.keyAfterDay(medicine.id, time));
+      return { span: dueSpan(medicine, first), keys, count };
+    });
+    for (let n = 0, day = first; last - n >= 0; n++, day = DateOnlyX.addDays(day, 1)) {
+      const dayKey = DateOnlyX.dayKey(day);
+      for (const { span, keys, count } of walked) {
+        if (!isDueOn(span, n)) continue;
+        for (const key of keys) {
+          count.scheduled++;
+          if (logs.get(dayKey + key)?.status === 'taken') count.taken++;
+        }
+      }
+    }
+    return new Map([...counts].map(([id, c]) => [id, new AdherenceSummary(c.scheduled, c.taken)]));
+  },
+
+  /**
+   * The doses due from the day of `from` to the day of `to`, both included, and those of them
+   * marked taken; only those of `medicationId` when it is given.
    */
   adherence(
     from: Date,
@@ -44,20 +107,7 @@ export const MedicationSchedule = {
     logs: ReadonlyMap<string, DoseLog>,
     medicationId?: string | null,
   ): AdherenceSummary {
-    let scheduled = 0;
-    let taken = 0;
-    const last = DateOnlyX.dateOnly(to);
-    for (
-      let day = DateOnlyX.dateOnly(from);
-      DateOnlyX.daysSince(last, day) >= 0;
-      day = DateOnlyX.addDays(day, 1)
-    ) {
-      for (const dose of MedicationSchedule.dosesOn(day, medicines, logs)) {
-        if (medicationId != null && dose.medication.id !== medicationId) continue;
-        scheduled++;
-        if (dose.log?.status === 'taken') taken++;
-      }
-    }
-    return new AdherenceSummary(scheduled, taken);
+    const counted = medicationId == null ? medicines : medicines.filter((m) => m.id === medicationId);
+    return AdherenceSummary.total(MedicationSchedule.adherenceByMedicine(from, to, counted, logs).values());
   },
 } as const;

@@ -19,9 +19,12 @@ const escapes: Readonly<Record<string, string>> = {
   '/': '&#47;',
 };
 
+const special = /[&<>"'/]/;
+
 /** The text with the ampersand, the angle brackets, both quotes and the slash escaped. */
 export function e(text: string): string {
-  return text.replace(/[&<>"'/]/g, (char) => escapes[char] ?? char);
+  // Most texts of a report have nothing to escape; testing is far cheaper than replacing.
+  return special.test(text) ? text.replace(/[&<>"'/]/g, (char) => escapes[char] ?? char) : text;
 }
 
 // Figures and dates the report formats itself are written as they are; anything else is escaped.
@@ -34,7 +37,11 @@ export function figure(text: string): Html {
 
 function render(value: HtmlValue): string {
   if (value instanceof Html) return value.markup;
-  if (Array.isArray(value)) return value.map(render).join('');
+  if (Array.isArray(value)) {
+    let out = '';
+    for (const item of value) out += render(item);
+    return out;
+  }
   if (value === null || value === undefined || value === false) return '';
   return e(String(value));
 }
@@ -46,8 +53,6 @@ function render(value: HtmlValue): string {
  */
 export function html(strings: TemplateStringsArray, ...values: readonly HtmlValue[]): Html {
   let out = strings[0] ?? '';
-  values.forEach((value, i) => {
-    out += render(value) + (strings[i + 1] ?? '');
-  });
+  for (let i = 0; i < values.length; i++) out += render(values[i]) + (strings[i + 1] ?? '');
   return new Html(out);
 }

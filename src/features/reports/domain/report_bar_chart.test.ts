@@ -3,7 +3,7 @@ import { AppDates } from '../../../core/utils/app_dates.ts';
 import { DateOnlyX } from '../../../core/utils/date_only.ts';
 import { localDateTime } from '../../../core/utils/local_date_time.ts';
 import { ChartPoint } from '../../charts/domain/chart_point.ts';
-import { reportBarChart } from './report_bar_chart.ts';
+import { d1, reportBarChart } from './report_bar_chart.ts';
 
 const first = localDateTime(2025, 2, 5);
 const head =
@@ -140,5 +140,49 @@ describe('the report bar chart: day labels stay inside the drawing', () => {
   it('a label with room to spare stays under the middle of its day', () => {
     const svg = chart(series(Array.from({ length: 30 }, () => 100)));
     expect(labelXs(svg).slice(1, 3)).toEqual([60.5, 115.5]);
+  });
+});
+
+describe('the coordinates of the report bar chart', () => {
+  const toFixed = (n: number) => {
+    const text = n.toFixed(1);
+    return text === '-0.0' ? '0.0' : text;
+  };
+
+  it.each([
+    // Halves of a tenth, which the product with ten cannot round reliably.
+    [0.05, '0.1'],
+    [0.15, '0.1'],
+    [0.25, '0.3'],
+    [1.45, '1.4'],
+    [2.675, '2.7'],
+    [-0.05, '-0.1'],
+    [-1.45, '-1.4'],
+    [122, '122.0'],
+    [23.94999999, '23.9'],
+    [-0.04, '0.0'],
+    [-0, '0.0'],
+    [99999999.96, '100000000.0'],
+    [1e9, '1000000000.0'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('%d is written %s, as toFixed writes it', (n, text) => {
+    expect(d1(n)).toBe(text);
+    expect(d1(n)).toBe(toFixed(n));
+  });
+
+  it('writes every coordinate of a long chart as toFixed does', () => {
+    // Thousandths across the drawing and beyond it, either sign, and values from a fixed seed.
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const values: number[] = [];
+    for (let k = -100_000; k <= 100_000; k++) values.push(k / 1000, k / 20 + 0.05);
+    for (let i = 0; i < 50_000; i++) values.push((next() - 0.5) * 10 ** Math.floor(next() * 12 - 3));
+    const wrong = values.filter((v) => d1(v) !== toFixed(v));
+    expect(wrong).toEqual([]);
   });
 });

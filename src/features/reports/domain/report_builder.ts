@@ -4,13 +4,15 @@ import { DateOnlyX, parseDayKey } from '../../../core/utils/date_only.ts';
 import { FormatError } from '../../../core/utils/format_error.ts';
 import { formatNumber } from '../../../core/utils/format_number.ts';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding.ts';
-import { buildSeries } from '../../charts/domain/chart_series.ts';
+import type { ChartPoint } from '../../charts/domain/chart_point.ts';
+import { buildSeriesOf } from '../../charts/domain/chart_series.ts';
 import type { ChartStats } from '../../charts/domain/chart_stats.ts';
 import { statsOf } from '../../charts/domain/chart_stats.ts';
 import { EffortUi } from '../../exercise/domain/effort_ui.ts';
 import { phaseName, positionLabel } from '../../exercise/domain/phase_labels.ts';
 import type { HealthMetric } from '../../health/domain/health_metric.ts';
 import { HealthMetricUi } from '../../health/domain/health_metric_ui.ts';
+import { AdherenceSummary } from '../../medications/domain/adherence_summary.ts';
 import { MedicationSchedule } from '../../medications/domain/medication_schedule.ts';
 import { conditionLabel } from '../../profile/domain/condition_label.ts';
 import type { Profile } from '../../profile/domain/profile.ts';
@@ -63,6 +65,16 @@ function summaryFigure(upper: number | null, lower: number | null, bloodPressure
   return `${roundHalfAwayFromZero(upper)}/${roundHalfAwayFromZero(lower)}`;
 }
 
+/** The points' values that are there, in their order. */
+function valuesOf(points: readonly ChartPoint[], pick: (p: ChartPoint) => number | null): number[] {
+  const values: number[] = [];
+  for (const p of points) {
+    const value = pick(p);
+    if (value !== null) values.push(value);
+  }
+  return values;
+}
+
 function metricTitle(metric: HealthMetric, l10n: AppLocalizations): Html {
   return html`${HealthMetricUi.label(metric, l10n)} (${HealthMetricUi.unit(metric, l10n)})`;
 }
@@ -83,19 +95,15 @@ function readings(data: ReportData, l10n: AppLocalizations): Html {
     return html`${heading}<p class="muted">${l10n.reportNoReadings}</p>`;
   }
   const days = DateOnlyX.daysSince(data.to, data.from) + 1;
-  const series = new Map(
-    tableOrder.map((metric) => [metric, buildSeries(days, data.to, data.healthEntries, metric)] as const),
-  );
+  const series = buildSeriesOf(days, data.to, data.healthEntries, tableOrder);
   const pointsOf = (metric: HealthMetric) => series.get(metric) ?? [];
   const hasValue = (metric: HealthMetric) => pointsOf(metric).some((p) => p.value !== null);
 
   const summaryRows = tableOrder.filter(hasValue).map((metric) => {
     const points = pointsOf(metric);
-    const upper = statsOf(points.flatMap((p) => (p.value === null ? [] : [p.value])));
+    const upper = statsOf(valuesOf(points, (p) => p.value));
     const bloodPressure = metric === 'bloodPressure';
-    const lower: ChartStats = bloodPressure
-      ? statsOf(points.flatMap((p) => (p.lowerValue === null ? [] : [p.lowerValue])))
-      : upper;
+    const lower: ChartStats = bloodPressure ? statsOf(valuesOf(points, (p) => p.lowerValue)) : upper;
     const cell = (pick: (s: ChartStats) => number | null) =>
       figure(summaryFigure(pick(upper), pick(lower), bloodPressure));
     return html`<tr><td><b>${HealthMetricUi.label(metric, l10n)}</b> <span class="muted">(${HealthMetricUi.unit(metric, l10n)})</span></td><td>${upper.count}</td><td>${cell((s) => s.average)}</td><td>${cell((s) => s.min)}</td><td>${cell((s) => s.max)}</td></tr>`;
@@ -179,12 +187,13 @@ function medicines(data: ReportData, l10n: AppLocalizations): Html {
       (m.archivedAt === null || DateOnlyX.daysSince(m.archivedAt, from) >= 0),
   );
   if (listed.length === 0) return html`${heading}<p class="muted">${l10n.reportNoMedicines}</p>`;
-  const overall = MedicationSchedule.adherence(from, to, medications, doseLogs);
+  const byMedicine = MedicationSchedule.adherenceByMedicine(from, to, medications, doseLogs);
+  const overall = AdherenceSummary.total(byMedicine.values());
   const overallLine =
     overall.scheduled > 0 &&
     html`<p>${l10n.medsDosesTaken(overall.taken, overall.scheduled)} (${figure(`${overall.percent}%`)})</p>`;
   const rows = listed.map((m) => {
-    const own = MedicationSchedule.adherence(from, to, medications, doseLogs, m.id);
+    const own = byMedicine.get(m.id) ?? new AdherenceSummary(0, 0);
     const taken = own.scheduled === 0 ? dash : `${own.taken} / ${own.scheduled} (${own.percent}%)`;
     const stopped = m.archivedAt !== null && html` <span class="muted">(${l10n.reportStopped})</span>`;
     const times = m.times.map((t) => AppDates.clock(t, code)).join(', ');
