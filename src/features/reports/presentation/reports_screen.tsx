@@ -1,6 +1,6 @@
 import './reports_screen.css';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../core/l10n/app_localizations.ts';
 import { useL10n } from '../../../core/l10n/l10n_scope.tsx';
 import { useAppNavigator } from '../../../core/navigation/use_app_navigator.ts';
@@ -103,12 +103,18 @@ export function ReportsScreen() {
   const busy = making.running !== null;
 
   const range = reportRange({ days, customRange }, today);
-  const contents = reportContents(range, sources);
+  const from = range.from.getTime();
+  const to = range.to.getTime();
+  // Counting two years of doses is work: done again only when the period or the records change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the range is its two days
+  const contents = useMemo(() => reportContents(range, sources), [from, to, sources]);
 
   const create = () => {
     // The report is written in the language of the screen that asked for it.
     const language = l10n;
     return making.run(true, async () => {
+      // The busy button is drawn first: the report is made in a task of its own.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
       try {
         const period = reportRange({ days, customRange }, store.get(todayProvider));
         const data = collectReportData(period, new Date(), store.get(reportSourcesProvider));
