@@ -345,9 +345,25 @@ function elementAfter(walker: TreeWalker): Element | null {
   }
 }
 
-/** How many elements `node` is, itself included. */
-function elementsIn(node: Node): number {
-  return node.nodeType === 1 ? (node as Element).getElementsByTagName('*').length + 1 : 0;
+/**
+ * How many elements `node` is, itself included, counted up to `limit + 1` at most: a walk that
+ * stops early, and leaves no live collection cached on every element it asks.
+ */
+function elementsIn(node: Node, limit = pieceElements): number {
+  if (node.nodeType !== 1) return 0;
+  const root = node as Element;
+  let count = 1;
+  let at: Element | null = root.firstElementChild;
+  while (at !== null && count <= limit) {
+    count++;
+    if (at.firstElementChild !== null) {
+      at = at.firstElementChild;
+      continue;
+    }
+    while (at !== null && at !== root && at.nextElementSibling === null) at = at.parentElement;
+    at = at === null || at === root ? null : at.nextElementSibling;
+  }
+  return count;
 }
 
 interface ParsedDocument {
@@ -448,10 +464,23 @@ class LayoutFrame {
     body.replaceChildren();
     doc.documentElement.replaceChild(body, doc.body);
     let waiting = 0;
-    const layOutNow = async () => {
-      body.getBoundingClientRect();
+    // A layout ends its task, and a short task comes before the next pieces: what the engine
+    // has left to do after it (a garbage collection it finishes at the next script) then runs
+    // in that short task rather than on top of the next layout.
+    const layOutNow = () => {
       waiting = 0;
-      if (clock.due) await clock.next();
+      return new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        };
+        channel.port2.postMessage(null);
+        body.getBoundingClientRect();
+      });
     };
     const put = async (parent: Node, node: Node): Promise<void> => {
       const size = elementsIn(node);
