@@ -102,10 +102,10 @@ async function show(
 }
 
 const shoot = async (name: string) => {
-  // No finger hovers on a phone: the pointer rests on the page's title, which does nothing.
-  const title = app?.host.querySelector('h1');
-  // Forced: over an open warning or dialog the pointer simply rests on the overlay.
-  if (title) await userEvent.hover(title, { force: true });
+  // No finger hovers on a phone: the pointer rests in the page's top corner, where nothing is.
+  // Not on the title: hovering an element scrolls it into view, which undid the scroll of the
+  // pictures of a list's end. Forced: over an open warning or dialog it rests on the overlay.
+  if (app) await userEvent.hover(app.host, { force: true, position: { x: 1, y: 1 } });
   await page.screenshot({ path: `../../reports/screens/symptoms/${name}.png` });
 };
 
