@@ -45,6 +45,18 @@ export class StepClock {
     await this.#pause();
     this.#started = performance.now();
   }
+
+  /**
+   * Runs `work` as the last thing its task does, then a short task, then goes on: what the engine
+   * finishes at the next script after heavy work (a garbage collection) then runs in that short
+   * task rather than on top of the work that follows.
+   */
+  async endTaskWith(work: () => void): Promise<void> {
+    const ended = this.#pause();
+    work();
+    await ended;
+    await this.next();
+  }
 }
 
 /** Resolves in a task of its own, after whatever the page has waiting (no timer clamping). */

@@ -464,23 +464,10 @@ class LayoutFrame {
     body.replaceChildren();
     doc.documentElement.replaceChild(body, doc.body);
     let waiting = 0;
-    // A layout ends its task, and a short task comes before the next pieces: what the engine
-    // has left to do after it (a garbage collection it finishes at the next script) then runs
-    // in that short task rather than on top of the next layout.
+    // Each layout ends its task, with a short one before the next pieces.
     const layOutNow = () => {
       waiting = 0;
-      return new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            resolve();
-          };
-          channel.port2.postMessage(null);
-        };
-        channel.port2.postMessage(null);
-        body.getBoundingClientRect();
-      });
+      return clock.endTaskWith(() => body.getBoundingClientRect());
     };
     const put = async (parent: Node, node: Node): Promise<void> => {
       const size = elementsIn(node);
